@@ -1,0 +1,16 @@
+// The UI toolkit loads first, then the root component's unit.
+import { LogBox } from 'react-native';
+import { app, errorReporter, registerApp, SplashScreenController } from '@ardeno/common';
+
+import { AppRoot } from './src/AppRoot';
+import { appName } from './src/appName';
+
+SplashScreenController.hold();
+LogBox.ignoreAllLogs(true);
+errorReporter.init({
+  dsn: app.SENTRY_DNS,
+  environment: app.SENTRY_ENVIRONMENT,
+  release: app.APP_VERSION,
+  maxBreadcrumbs: 10,
+});
+registerApp(appName.name, AppRoot);

@@ -1,0 +1,9 @@
+// Expo's defaults, with Metro's cache kept inside the repository instead of the shared temp dir.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '..', '.cache', 'metro') })];
+
+module.exports = config;

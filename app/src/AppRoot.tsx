@@ -1,0 +1,45 @@
+import {
+  BackgroundColor,
+  app,
+  configProvider,
+  initStore,
+  onboarding,
+  profile,
+  registerSystemConfig,
+  themeProvider,
+} from '@ardeno/common';
+import { auth } from '@ardeno/auth';
+import { map } from '@ardeno/map';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppScreen } from './AppScreen';
+import { appTheme } from './theme/appTheme';
+
+themeProvider().load(appTheme);
+configProvider().addConfig('app', app);
+map();
+profile();
+auth();
+onboarding();
+registerSystemConfig();
+
+export const store = initStore();
+
+export function AppRoot() {
+  useEffect(() => {
+    BackgroundColor?.setColor('#FFFFFF');
+  }, []);
+  return (
+    <Provider store={store}>
+      <View style={styles.window}>
+        <AppScreen />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

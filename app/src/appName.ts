@@ -1,0 +1,5 @@
+/** The app name record. */
+export const appName = {
+  name: 'ardeno',
+  displayName: 'Tivaro Carsharing',
+};

@@ -1,0 +1,2 @@
+/** This operator's overrides of the default theme. */
+export const appTheme: Record<string, unknown> = {};

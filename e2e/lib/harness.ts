@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createStandIn } from '../../tools/server/src/server.ts';
+import type { StandIn } from '../../tools/server/src/context.ts';
+import { findChromium } from './browser.ts';
+
+export const APP_ID = '0123456789abcdef0123456789abcdef';
+export const APP_SECRET = 'fedcba9876543210fedcba9876543210fedcba9876543210fedcba9876543210';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+export const ARTIFACTS = join(ROOT, 'e2e/artifacts');
+
+export interface StandInHandle {
+  url: string;
+  standIn: StandIn;
+  close(): Promise<void>;
+}
+
+/** Starts a test-mode stand-in on a free loopback port, serving one web export. */
+export async function startStandIn(distDir = join(ROOT, 'app/dist')): Promise<StandInHandle> {
+  const { server, standIn } = createStandIn({
+    staticDir: distDir,
+    appId: APP_ID,
+    appSecret: APP_SECRET,
+    testMode: true,
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    standIn,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: Error[];
+  /** Requests that tried to leave the loopback address; each one is blocked. */
+  outsideRequests: string[];
+}
+
+/** A fresh phone-sized page that may only talk to the loopback address. */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const outsideRequests: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.hostname === '127.0.0.1') return route.continue();
+    outsideRequests.push(url.href);
+    return route.abort();
+  });
+  return { context, page, pageErrors, outsideRequests };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

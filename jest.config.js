@@ -1,0 +1,38 @@
+// One jest run over every workspace: the app and the packages on the Expo preset, the stand-in
+// server in plain node.
+const allowList = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/.*',
+  'react-redux',
+  'uuid',
+  'immutable',
+  'libphonenumber-js',
+].join('|');
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.cache/jest',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/app', '<rootDir>/packages'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList})/)`],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+    {
+      displayName: 'server',
+      rootDir: __dirname,
+      roots: ['<rootDir>/tools/server'],
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^(\\.{1,2}/.*)\\.ts$': '$1' },
+    },
+  ],
+};

@@ -1,0 +1,9 @@
+/* global jest */
+// Platform modules that have no JS implementation under jest get their own doubles here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

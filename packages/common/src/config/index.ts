@@ -1,0 +1,10 @@
+export { ConfigProvider, configProvider } from './ConfigProvider';
+export type { ConfigMap, ConfigSection } from './ConfigProvider';
+export { app, buildAppConfig } from './app';
+export type { AppConfig, Country, Language, LoginType } from './app';
+export { system, computeScreenMetrics } from './system';
+export type { SystemConfig } from './system';
+export { ONBOARDING_FLOW, onboardingConfig } from './onboarding';
+export type { OnboardingFlowEntry } from './onboarding';
+export { onboarding, registerSystemConfig } from './register';
+export { readSettings } from './settings';

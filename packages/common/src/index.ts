@@ -1,0 +1,10 @@
+export * from './config';
+export * from './store';
+export { errorReporter, filterEvent, shouldSendEvent } from './platform/errorReporting';
+export type { ErrorReporter, ErrorReportingOptions } from './platform/errorReporting';
+export { BackgroundColor } from './platform/backgroundColor';
+export { SplashScreenController } from './platform/splash';
+export { registerApp } from './platform/registry';
+export { profile, profileConfig } from './components/Header/headerConfig';
+export { themeProvider } from './theme';
+export type { ThemeProvider } from './theme';

@@ -1,0 +1,1 @@
+export { map, mapConfig } from './config';

@@ -1,0 +1,35 @@
+// Exports the web build of the app. `--test` builds what the browser tests run: the default
+// edition and the e-mail edition, both with the test-only hooks.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const appDir = join(import.meta.dirname, '..', 'app');
+const forTests = process.argv.includes('--test');
+
+const builds = forTests
+  ? [
+      { out: 'dist', env: { EXPO_PUBLIC_TEST_BUILD: '1' } },
+      {
+        out: 'dist-email',
+        env: {
+          EXPO_PUBLIC_TEST_BUILD: '1',
+          EXPO_PUBLIC_B2C: 'false',
+          EXPO_PUBLIC_LOGIN_TYPE: 'email',
+        },
+      },
+    ]
+  : [{ out: 'dist', env: {} }];
+
+for (const build of builds) {
+  console.log(`Exporting the web build to app/${build.out}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', build.out, '--clear'],
+    {
+      cwd: appDir,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...build.env },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

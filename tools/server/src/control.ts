@@ -1,0 +1,26 @@
+import type { StandIn } from './context.ts';
+import { fail, ok, type Answer } from './envelope.ts';
+import type { Body } from './operations/index.ts';
+
+/** Routes only a test-mode stand-in offers: the browser tests reset and shape the data here. */
+export function handleControl(standIn: StandIn, name: string, body: Body): Answer {
+  switch (name) {
+    case 'reset':
+      standIn.reset();
+      return ok({});
+    case 'state': {
+      if (typeof body.shouldUpdate === 'boolean') standIn.state.shouldUpdate = body.shouldUpdate;
+      return ok({
+        shouldUpdate: standIn.state.shouldUpdate,
+        errorLogs: standIn.state.errorLogs,
+        smsCodes: Object.fromEntries(standIn.state.smsCodes),
+      });
+    }
+    case 'login': {
+      const user = standIn.userByPhone(body.phone) ?? standIn.userByEmail(body.email);
+      return user ? ok(standIn.localUser(user)) : fail('NOT_FOUND', 'No such demo customer.');
+    }
+    default:
+      return fail('NOT_FOUND', `Unknown control route "${name}".`, 404);
+  }
+}

@@ -1,0 +1,18 @@
+import type { StandIn } from '../context.ts';
+import type { Answer } from '../envelope.ts';
+import { coreOperations } from './core.ts';
+
+export type Body = Record<string, unknown>;
+
+export interface Operation {
+  handle(body: Body, standIn: StandIn): Answer;
+  /** Operations that need no signed-in user; every other one checks `accessToken`. */
+  public?: boolean;
+}
+
+export type OperationTable = Record<string, Operation>;
+
+/** Every operation the stand-in answers, by path ("auth.version.verify"). */
+export const operations: OperationTable = {
+  ...coreOperations,
+};

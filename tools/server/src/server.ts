@@ -1,0 +1,172 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { StandIn } from './context.ts';
+import { fail, type Answer } from './envelope.ts';
+import {
+  operations as defaultOperations,
+  type Body,
+  type OperationTable,
+} from './operations/index.ts';
+import { handleControl } from './control.ts';
+
+export interface StandInOptions {
+  /** The exported web app; without one only the API is served. */
+  staticDir?: string;
+  appId: string;
+  appSecret: string;
+  /** Offers the control routes the browser tests shape the data with. */
+  testMode: boolean;
+  operations?: OperationTable;
+  log?: (line: string) => void;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+function send(res: ServerResponse, answer: Answer): void {
+  const text = JSON.stringify(answer.body);
+  res.writeHead(answer.status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function parseJsonObject(text: string): Body | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Resolves a URL path inside the static folder; anything that would leave it is refused. */
+export function staticPath(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const full = resolve(join(base, decoded));
+  return full === base || full.startsWith(base + sep) ? full : null;
+}
+
+export function createStandIn(options: StandInOptions): { server: Server; standIn: StandIn } {
+  const standIn = new StandIn();
+  const table = options.operations ?? defaultOperations;
+  const log = options.log ?? (() => undefined);
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, name: string) {
+    if (req.method !== 'POST') {
+      send(res, fail('METHOD_NOT_ALLOWED', 'Operations are sent with POST.', 405));
+      return;
+    }
+    if (
+      req.headers['x-app-id'] !== options.appId ||
+      req.headers['x-app-secret'] !== options.appSecret
+    ) {
+      send(res, fail('INVALID_APP', 'The application id or secret is wrong.', 403));
+      return;
+    }
+    const operation = table[name];
+    if (!operation) {
+      send(res, fail('NOT_FOUND', `Unknown operation "${name}".`, 404));
+      return;
+    }
+    const body = parseJsonObject(await readBody(req));
+    if (!body) {
+      send(res, fail('BAD_REQUEST', 'The body is not a JSON object.', 400));
+      return;
+    }
+    if (!operation.public && !standIn.userByToken(body.accessToken)) {
+      send(res, fail('UNAUTHORIZED', 'The access token is missing or unknown.', 401));
+      return;
+    }
+    const answer = operation.handle(body, standIn);
+    log(`${name} -> ${answer.status} ${answer.body.ok ? 'ok' : answer.body.error?.type}`);
+    send(res, answer);
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    const root = options.staticDir;
+    if (!root || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = staticPath(root, urlPath);
+    if (!file) {
+      res.writeHead(400).end();
+      return;
+    }
+    // The app is one page: any path that is not a file gets the page itself.
+    if (!existsSync(file) || !statSync(file).isFile()) file = join(resolve(root), 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const route = async () => {
+      if (url.pathname.startsWith('/api/')) {
+        await handleApi(req, res, url.pathname.slice('/api/'.length));
+      } else if (options.testMode && url.pathname.startsWith('/__test/')) {
+        const body = req.method === 'POST' ? parseJsonObject((await readBody(req)) || '{}') : {};
+        send(res, handleControl(standIn, url.pathname.slice('/__test/'.length), body ?? {}));
+      } else {
+        serveStatic(req, res, url.pathname);
+      }
+    };
+    route().catch((error: unknown) => {
+      log(`request failed: ${String(error)}`);
+      if (!res.headersSent) send(res, fail('SERVER_ERROR', 'The stand-in could not answer.', 500));
+      else res.end();
+    });
+  });
+
+  return { server, standIn };
+}
