@@ -23,7 +23,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/app', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest/setup.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${allowList})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList}))`],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
     {

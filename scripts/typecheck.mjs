@@ -13,7 +13,10 @@ const projects = [
   'e2e',
 ];
 for (const project of projects) {
-  const result = spawnSync('npx', ['tsc', '--noEmit', '-p', project], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['tsc', '--noEmit', '-p', project], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error(`Type check failed in ${project}`);
     process.exit(result.status ?? 1);
