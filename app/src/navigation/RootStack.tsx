@@ -1,0 +1,58 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { withBackHook } from './backHook';
+import { routeTable, stackOptions } from './routeTable';
+
+export type RootStackRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+export interface RootStackProps {
+  containerRef: RootStackRef;
+  onReady?: () => void;
+}
+
+/** Builds the one stack of the app over the route table, with the back hook on its router. */
+export function createRootStack(): ComponentType<RootStackProps> {
+  const Stack = createStackNavigator();
+  const routes = routeTable();
+  function RootStack({ containerRef, onReady }: RootStackProps) {
+    return (
+      <NavigationContainer ref={containerRef} onReady={onReady} documentTitle={{ enabled: false }}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={stackOptions}
+          UNSTABLE_router={withBackHook}
+        >
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.screen}
+              options={route.options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  return RootStack;
+}
+
+/** Replaces the whole stack by one route; no parameters means an empty record. */
+export function resetRootStack(ref: RootStackRef, route: string, params: object = {}): void {
+  if (!ref.isReady()) return;
+  ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** Pops the top route with a pop action, so the back hook runs. */
+export function popRootStack(ref: RootStackRef): void {
+  if (!ref.isReady()) return;
+  ref.dispatch(StackActions.pop(1));
+}

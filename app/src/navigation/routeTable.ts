@@ -1,0 +1,110 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+
+/** What a route shows: a component given the route and its navigation handle. */
+export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
+
+export interface RouteEntry {
+  name: string;
+  screen: ScreenComponent;
+  options?: StackNavigationOptions;
+}
+
+const noBackGesture: StackNavigationOptions = { gestureEnabled: false };
+
+const transparentCard: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardOverlayEnabled: true,
+  cardStyle: { backgroundColor: 'transparent', opacity: 1 },
+  detachPreviousScreen: false,
+};
+
+/** Screens that have landed; every other route shows a placeholder naming it. */
+const screens: Partial<Record<RouteName, ScreenComponent>> = {};
+
+/** Options that differ from the stack's own, by route. */
+const routeOptions: Record<string, StackNavigationOptions> = {
+  NoInternetConnection: noBackGesture,
+  UpdateScreen: noBackGesture,
+  Map: noBackGesture,
+  EditProfile: transparentCard,
+};
+
+export const ROUTE_NAMES = [
+  'Splash',
+  'NoInternetConnection',
+  'UpdateScreen',
+  'Intro',
+  'Phone',
+  'Email',
+  'CountryPicker',
+  'Password',
+  'EnterSMSToken',
+  'ConfirmEmail',
+  'FirstName',
+  'LastName',
+  'Address',
+  'SecurityCode',
+  'DocumentsList',
+  'UploadImageInfo',
+  'UploadID',
+  'UploadDrivingLicense',
+  'SelectLanguage',
+  'Onboarding',
+  'Map',
+  'UsageHistory',
+  'InvoicesHistory',
+  'TripsHistory',
+  'HowToFuel',
+  'HowToStop',
+  'Subscriptions',
+  'UnitsHistory',
+  'Units',
+  'Voucher',
+  'TripDetails',
+  'EditProfile',
+  'PaymentPrivate',
+  'PaymentBusiness',
+  'PaymentMethodName',
+  'PaymentBusinessAddress',
+  'CIF',
+  'WebView',
+  'EditDocuments',
+  'EmailsList',
+  'PhonesList',
+  'EditName',
+  'About',
+  'Filters',
+  'FAQs',
+  'Bookings',
+  'GeneralInfo',
+  'VehicleInfo',
+  'VehicleDamage',
+  'SelectPaymentMethod',
+  'Rating',
+  'ConfirmEndTrip',
+  'SetRoute',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export function routeTable(): RouteEntry[] {
+  return ROUTE_NAMES.map((name) => ({
+    name,
+    screen: screens[name] ?? placeholderScreen(name),
+    options: routeOptions[name],
+  }));
+}
+
+/** The options every route has unless its own say otherwise. */
+export const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardOverlayEnabled: true,
+  cardStyle: { backgroundColor: 'transparent' },
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  animation: 'slide_from_right',
+};

@@ -1,0 +1,52 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  type KeyboardEvent,
+} from 'react-native';
+
+import { system } from '../config/system';
+import { framer } from './inject';
+
+export const KEYBOARD_ANIMATION_MS = 220;
+
+function animateTo(height: Animated.Value, toValue: number) {
+  Animated.timing(height, {
+    toValue,
+    duration: KEYBOARD_ANIMATION_MS,
+    easing: Easing.out(Easing.linear),
+    useNativeDriver: false,
+  }).start();
+}
+
+/** A frame whose tap hides the keyboard and whose height follows it. */
+export function KeyboardFrame({ children }: { children: ReactNode }) {
+  const height = useRef(new Animated.Value(system.SCREEN_HEIGHT)).current;
+  useEffect(() => {
+    // The screen height is read at each notice: the root screen may have corrected it since.
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+      animateTo(height, system.SCREEN_HEIGHT - event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () =>
+      animateTo(height, system.SCREEN_HEIGHT),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [height]);
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <Animated.View style={[styles.frame, { height }]}>{children}</Animated.View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+export const withKeyboard = framer('withKeyboard', KeyboardFrame);
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, width: '100%' },
+});

@@ -1,0 +1,1 @@
+export type GlobalErrorListener = (error: unknown, isFatal: boolean) => void;

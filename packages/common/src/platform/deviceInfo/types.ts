@@ -1,0 +1,6 @@
+export interface DeviceInfo {
+  buildNumber: string;
+  version: string;
+  model: string;
+  brand: string;
+}
