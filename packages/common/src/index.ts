@@ -18,3 +18,8 @@ export type { SystemAlertButton, SystemAlertModule } from './platform/systemAler
 export { restartApp } from './platform/appRestart';
 export { setGlobalErrorListener } from './platform/crashHook';
 export type { GlobalErrorListener } from './platform/crashHook';
+export { MIcon, ICON_FONT_FAMILY, loadIconFont, glyphMap, hasGlyph } from './components/MIcon';
+export type { MIconProps } from './components/MIcon';
+export { flags, getFlag } from './components/flags';
+export type { CountryFlag } from './components/flags';
+export { getCountries } from './utils/countries';

@@ -1,1 +1,2 @@
 export {};
+export { getCountries } from './countries';
