@@ -2,6 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { SplashScreen } from '../screens/Splash/SplashScreen';
+import { NoInternetConnectionScreen, UpdateScreen } from '../screens/status';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** What a route shows: a component given the route and its navigation handle. */
@@ -23,7 +25,11 @@ const transparentCard: StackNavigationOptions = {
 };
 
 /** Screens that have landed; every other route shows a placeholder naming it. */
-const screens: Partial<Record<RouteName, ScreenComponent>> = {};
+const screens: Partial<Record<RouteName, ScreenComponent>> = {
+  Splash: SplashScreen as ScreenComponent,
+  NoInternetConnection: NoInternetConnectionScreen as ScreenComponent,
+  UpdateScreen: UpdateScreen as ScreenComponent,
+};
 
 /** Options that differ from the stack's own, by route. */
 const routeOptions: Record<string, StackNavigationOptions> = {

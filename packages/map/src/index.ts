@@ -1,1 +1,5 @@
 export { map, mapConfig } from './config';
+export {
+  currentTripOrReservationVehicleIdSelector,
+  setCurrentTripOrReservationVehicleId,
+} from './data/current';

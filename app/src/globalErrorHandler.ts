@@ -1,2 +1,0 @@
-/** Installs the handler that receives every uncaught script error. */
-export function globalErrorHandler(): void {}

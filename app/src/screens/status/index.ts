@@ -1,0 +1,2 @@
+export { NoInternetConnectionScreen } from './NoInternetConnectionScreen';
+export { UpdateScreen } from './UpdateScreen';

@@ -1,0 +1,307 @@
+import { StartupSequence } from './StartupSequence';
+import type { StartupEffects, StartupProfile, StartupProps, StoredUser } from './types';
+
+/** A world for the start-up: a stack of route names and a log of what was done. */
+function world(config: Partial<StartupEffects['config']> = {}) {
+  const calls: string[] = [];
+  const stack: { name: string; params?: Record<string, unknown> }[] = [{ name: 'Splash' }];
+  let holder: 'online' | 'offline' = 'offline';
+  let online = true;
+  const effects: StartupEffects = {
+    setConnectionStatus: (s) => calls.push(`status:${s}`),
+    connectionHolder: { get: () => holder, set: (s) => (holder = s) },
+    getVersion: () => (calls.push('getVersion'), online),
+    getLocalUser: () => calls.push('getLocalUser'),
+    getUserProfile: (token) => (calls.push(`getUserProfile:${token ?? 'none'}`), online),
+    setUser: (user) => calls.push(`setUser:${user ? user.id : 'none'}`),
+    setPhone: (phone) => calls.push(`setPhone:${phone}`),
+    resetUserProfile: () => calls.push('resetUserProfile'),
+    deleteLocalUser: () => calls.push('deleteLocalUser'),
+    setCurrentVehicle: (id) => calls.push(`vehicle:${String(id)}`),
+    updateLocale: (code) => calls.push(`locale:${String(code)}`),
+    setReportingUser: (id) => calls.push(`reportingUser:${id}`),
+    closeSplash: () => calls.push('closeSplash'),
+    stack: {
+      isReady: () => true,
+      topRoute: () => stack[stack.length - 1]?.name,
+      reset: (name, params = {}) => stack.splice(0, stack.length, { name, params }),
+      pop: () => {
+        if (stack.length > 1) stack.pop();
+      },
+      navigate: (name) => stack.push({ name }),
+    },
+    config: { APP_VERSION: '2.1.7', B2C: true, LOGIN_TYPE: 'phone', ...config },
+    isRefusal: (error) =>
+      error === 'Unauthorized' || (typeof error === 'string' && error !== 'NO_ANSWER'),
+    log: () => undefined,
+  };
+  const sequence = new StartupSequence(effects);
+  return {
+    sequence,
+    calls,
+    stack,
+    routes: () => stack.map((r) => r.name),
+    setOnline: (value: boolean) => (online = value),
+  };
+}
+
+const idle: StartupProps = {
+  versionLoading: null,
+  versionSuccess: null,
+  versionError: null,
+  versionTS: null,
+  localUserLoading: null,
+  localUserSuccess: null,
+  localUserError: null,
+  localUserTS: null,
+  userProfileLoading: null,
+  userProfileSuccess: null,
+  userProfileError: null,
+  userProfileTS: null,
+};
+
+const signedIn: StoredUser = { id: 'u-1', accessToken: 'tok' };
+
+function profile(
+  overrides: Partial<StartupProfile> & { pendingPhone?: string } = {},
+): StartupProfile {
+  return {
+    hasPendingPhone: false,
+    user: { language: 'ro' },
+    getInUseVehicleId: () => 'car-7',
+    getPendingPhone: () => (overrides.pendingPhone ? { phone: overrides.pendingPhone } : null),
+    ...overrides,
+  };
+}
+
+/** Feeds the chain the property sets a normal start produces, up to a profile outcome. */
+function answerVersion(
+  seq: StartupSequence,
+  stored: StoredUser | null,
+  version: unknown = { ok: true },
+) {
+  const withUser = { ...idle, localUserSuccess: stored, localUserTS: 1 };
+  seq.evaluate({ ...withUser, versionLoading: true });
+  seq.evaluate({ ...withUser, versionSuccess: version, versionTS: 2 });
+  return withUser;
+}
+
+describe('connectivity at start', () => {
+  test('offline first: the no-connection screen shows and the splash closes, nothing is sent', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(false);
+    expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+    expect(w.calls).toEqual(['status:offline', 'closeSplash']);
+  });
+
+  test('back online: the screen is popped and the start goes on, the version is checked once', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(false);
+    w.sequence.handleConnectivityChange(true);
+    w.sequence.handleConnectivityChange(true);
+    expect(w.routes()).toEqual(['Splash']);
+    expect(w.calls.filter((c) => c === 'getVersion')).toHaveLength(1);
+    expect(w.calls.filter((c) => c === 'getLocalUser')).toHaveLength(2);
+  });
+
+  test('repeated offline notices never stack the no-connection screen twice', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(false);
+    w.sequence.handleConnectivityChange(false);
+    expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+  });
+
+  test('after the start only the no-connection screen comes and goes; nothing is sent', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    const props = answerVersion(w.sequence, signedIn);
+    w.sequence.evaluate({
+      ...props,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+      userProfileSuccess: profile(),
+      userProfileTS: 3,
+    });
+    expect(w.routes()).toEqual(['Map']);
+    const before = w.calls.length;
+    w.sequence.handleConnectivityChange(false);
+    expect(w.routes()).toEqual(['Map', 'NoInternetConnection']);
+    w.sequence.handleConnectivityChange(true);
+    expect(w.routes()).toEqual(['Map']);
+    expect(w.calls.slice(before)).toEqual(['status:offline', 'status:online']);
+  });
+});
+
+describe('the decision chain', () => {
+  test('a signed-in start reaches the map and applies the profile', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    const props = answerVersion(w.sequence, signedIn);
+    expect(w.calls).toContain('getUserProfile:tok');
+    w.sequence.evaluate({
+      ...props,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+      userProfileLoading: true,
+    });
+    w.sequence.evaluate({
+      ...props,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+      userProfileSuccess: profile(),
+      userProfileTS: 3,
+    });
+    expect(w.routes()).toEqual(['Map']);
+    expect(w.calls.slice(-5)).toEqual([
+      'vehicle:car-7',
+      'setUser:u-1',
+      'reportingUser:u-1',
+      'locale:ro',
+      'closeSplash',
+    ]);
+    expect(w.sequence.initialLoad).toBe(false);
+  });
+
+  test('the stored record arriving after the version answer still leads to one profile request', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    w.sequence.evaluate({
+      ...idle,
+      localUserLoading: true,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+    });
+    w.sequence.evaluate({
+      ...idle,
+      localUserSuccess: signedIn,
+      localUserTS: 1,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+    });
+    expect(w.calls.filter((c) => c.startsWith('getUserProfile'))).toEqual(['getUserProfile:tok']);
+  });
+
+  test('a forced update shows the update screen alone, asks for no profile and ends the start', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    answerVersion(w.sequence, { id: 'u-1' }, { ok: false, shouldUpdate: true });
+    expect(w.routes()).toEqual(['UpdateScreen']);
+    expect(w.calls.some((c) => c.startsWith('getUserProfile'))).toBe(false);
+    expect(w.calls).toContain('closeSplash');
+    // A later return of the connection never replaces it by the signed-out entry.
+    w.sequence.handleConnectivityChange(false);
+    w.sequence.handleConnectivityChange(true);
+    w.sequence.evaluate({ ...idle, localUserSuccess: {}, localUserTS: 9 });
+    expect(w.routes()).toEqual(['UpdateScreen']);
+  });
+
+  test('an answer with ok false and no shouldUpdate is a check that needs no update', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    answerVersion(w.sequence, signedIn, { ok: false });
+    expect(w.calls).toContain('getUserProfile:tok');
+  });
+
+  test('a version check without an answer shows the entry but keeps the sign-in on the device', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    w.sequence.evaluate({
+      ...idle,
+      localUserSuccess: signedIn,
+      localUserTS: 1,
+      versionError: new Error('no answer'),
+      versionTS: 2,
+    });
+    expect(w.routes()).toEqual(['Intro']);
+    expect(w.calls).toEqual(
+      expect.arrayContaining(['resetUserProfile', 'setUser:none', 'closeSplash']),
+    );
+    expect(w.calls).not.toContain('deleteLocalUser');
+  });
+
+  test.each([
+    ['refused token', 'Unauthorized', true],
+    ['an envelope error', 'NOT_FOUND', true],
+    ['no answer', 'NO_ANSWER', false],
+  ])(
+    'a failed profile request (%s) shows the entry; the device record goes only on a refusal',
+    (_l, error, deletes) => {
+      const w = world();
+      w.sequence.handleConnectivityChange(true);
+      const props = answerVersion(w.sequence, signedIn);
+      w.sequence.evaluate({
+        ...props,
+        versionSuccess: { ok: true },
+        versionTS: 2,
+        userProfileError: error,
+        userProfileTS: 3,
+      });
+      expect(w.routes()).toEqual(['Intro']);
+      expect(w.calls.includes('deleteLocalUser')).toBe(deletes);
+      expect(w.calls).toContain('reportingUser:not logged in');
+    },
+  );
+
+  test('a signed-out start sends the profile request without token and lands on the entry', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    const props = answerVersion(w.sequence, {});
+    expect(w.calls).toContain('getUserProfile:none');
+    w.sequence.evaluate({
+      ...props,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+      userProfileError: 'Unauthorized',
+      userProfileTS: 3,
+    });
+    expect(w.routes()).toEqual(['Intro']);
+  });
+
+  test.each([
+    [{ B2C: true, LOGIN_TYPE: 'email' as const }, 'Intro', {}],
+    [{ B2C: false, LOGIN_TYPE: 'email' as const }, 'Email', { scope: 'login' }],
+    [{ B2C: false, LOGIN_TYPE: 'phone' as const }, 'Intro', {}],
+  ])('signed out with %p the entry is %s', (config, route, params) => {
+    const w = world(config);
+    w.sequence.setInitialRoute();
+    expect(w.stack).toEqual([{ name: route, params }]);
+  });
+
+  test('a pending phone keeps the number and opens its validation', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    const props = answerVersion(w.sequence, signedIn);
+    const pending = profile({ hasPendingPhone: true, pendingPhone: '+40722000033' });
+    w.sequence.evaluate({
+      ...props,
+      versionSuccess: { ok: true },
+      versionTS: 2,
+      userProfileSuccess: pending,
+      userProfileTS: 3,
+    });
+    expect(w.calls).toContain('setPhone:+40722000033');
+    expect(w.stack).toEqual([
+      { name: 'EnterSMSToken', params: { scope: 'validatePhoneAddedFromAdmin' } },
+    ]);
+  });
+
+  test('a profile request dropped by a lost connection goes out at the next connection', () => {
+    const w = world();
+    w.sequence.handleConnectivityChange(true);
+    w.setOnline(false);
+    const props = answerVersion(w.sequence, signedIn);
+    w.sequence.handleConnectivityChange(false);
+    expect(w.calls).not.toContain('closeSplash');
+    w.setOnline(true);
+    w.sequence.handleConnectivityChange(true);
+    w.sequence.evaluate({ ...props, localUserTS: 4, versionSuccess: { ok: true }, versionTS: 2 });
+    expect(w.calls.filter((c) => c === 'getUserProfile:tok')).toHaveLength(2);
+    expect(w.sequence.initialLoad).toBe(true);
+  });
+
+  test('nothing is decided while a watched request runs', () => {
+    const w = world();
+    w.sequence.evaluate({ ...idle, versionLoading: true, localUserSuccess: {}, localUserTS: 1 });
+    expect(w.routes()).toEqual(['Splash']);
+  });
+});
