@@ -29,8 +29,15 @@ export function makeGoBack(navigation: AppNavigation, ownKey: string): GoBack {
   return (target) => {
     if (typeof target === 'number') {
       navigation.dispatch(StackActions.pop(target));
-    } else {
-      navigation.dispatch({ ...CommonActions.goBack(), source: target ?? ownKey });
+      return;
+    }
+    // Going back from a route leaves the route below it on top: that route and all above it go.
+    const state = navigation.getState();
+    const from = state?.routes.findIndex((route) => route.key === (target ?? ownKey)) ?? -1;
+    if (state && from > 0) {
+      navigation.dispatch(StackActions.pop(state.index - from + 1));
+    } else if (target === undefined) {
+      navigation.dispatch(CommonActions.goBack());
     }
   };
 }

@@ -40,7 +40,9 @@ export function KeyboardFrame({ children }: { children: ReactNode }) {
   }, [height]);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <Animated.View style={[styles.frame, { height }]}>{children}</Animated.View>
+      <Animated.View testID="keyboard-frame" style={[styles.frame, { height }]}>
+        {children}
+      </Animated.View>
     </TouchableWithoutFeedback>
   );
 }
