@@ -34,8 +34,6 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { Component, type ComponentType, type ErrorInfo } from 'react';
 import {
   AppState,
-  Dimensions,
-  PixelRatio,
   Platform,
   type AppStateStatus,
   type NativeEventSubscription,
@@ -54,6 +52,7 @@ import {
   resetRootStack,
   type RootStackProps,
 } from './navigation/RootStack';
+import { androidScreenHeight } from './startup/screenHeight';
 import { StartupSequence } from './startup/StartupSequence';
 import { startupPhase } from './startup/phase';
 import type { StartupProps, StoredUser } from './startup/types';
@@ -89,25 +88,6 @@ const WATCHED: (keyof StoreProps)[] = [
   'userProfileTS',
   'currentTripOrReservationVehicle',
 ];
-
-/** A layout height from physical pixels, by the status bar's own ratio while it is known. */
-export function getPhoneDimension(
-  pixels: number,
-  statusBar: number,
-  statusBarHeight: number,
-): number {
-  return statusBar !== 0 ? (pixels * statusBarHeight) / statusBar : pixels / PixelRatio.get();
-}
-
-/** The usable screen height on Android: the whole screen less the status and navigation bars. */
-export function androidScreenHeight(navigationBar: number, statusBar: number): number {
-  const { STATUS_BAR_HEIGHT } = system;
-  return (
-    Dimensions.get('screen').height -
-    STATUS_BAR_HEIGHT -
-    getPhoneDimension(navigationBar, statusBar, STATUS_BAR_HEIGHT)
-  );
-}
 
 export class AppScreenView extends Component<Props, State> {
   private readonly containerRef = createNavigationContainerRef();
@@ -248,7 +228,11 @@ export class AppScreenView extends Component<Props, State> {
 
   render() {
     if (Platform.OS === 'android') {
-      system.SCREEN_HEIGHT = androidScreenHeight(this.state.navigationBar, this.state.statusBar);
+      system.SCREEN_HEIGHT = androidScreenHeight(
+        this.state.navigationBar,
+        this.state.statusBar,
+        system.STATUS_BAR_HEIGHT,
+      );
     }
     if (this.state.crashed) return null;
     const { RootStack } = this;
