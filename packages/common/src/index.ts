@@ -23,3 +23,17 @@ export type { MIconProps } from './components/MIcon';
 export { flags, getFlag } from './components/flags';
 export type { CountryFlag } from './components/flags';
 export { getCountries } from './utils/countries';
+export {
+  coordsDistance,
+  dateTimeUtils,
+  emailUtils,
+  getParamsFromStep,
+  getScreenFromStep,
+  HistoryGrouper,
+  isAndroid,
+  phoneUtils,
+  reservationPenalty,
+} from './utils';
+export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
+export * from './permissions';
+export * from './wizard';

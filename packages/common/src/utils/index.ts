@@ -1,2 +1,12 @@
 export {};
 export { getCountries } from './countries';
+export { isAndroid } from './platform';
+export { reservationPenalty } from './reservationPenalty';
+export { coordsDistance } from './coordsDistance';
+export type { GeoPoint } from './coordsDistance';
+export { phoneUtils } from './phoneUtils';
+export { emailUtils } from './emailUtils';
+export { dateTimeUtils } from './dateTimeUtils';
+export { getParamsFromStep, getScreenFromStep, onboarding } from './onboarding';
+export { HistoryGrouper } from './historyGrouper';
+export type { HistoryModelClass, HistoryRecord, MonthGroup } from './historyGrouper';

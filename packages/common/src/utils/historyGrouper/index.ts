@@ -1,0 +1,2 @@
+export { HistoryGrouper } from './HistoryGrouper';
+export type { HistoryModelClass, HistoryRecord, MonthGroup } from './HistoryGrouper';
