@@ -6,8 +6,26 @@ export { BackgroundColor } from './platform/backgroundColor';
 export { SplashScreenController } from './platform/splash';
 export { registerApp } from './platform/registry';
 export { profile, profileConfig } from './components/Header/headerConfig';
-export { themeProvider } from './theme';
-export type { ThemeProvider } from './theme';
+export {
+  defaultTheme,
+  FONT_FAMILIES,
+  loadThemeFonts,
+  THEME_SECTIONS,
+  ThemeProvider,
+  themeFonts,
+  useThemeFonts,
+} from './theme';
+export type {
+  AppTheme,
+  DefaultTheme,
+  MiscName,
+  PaletteName,
+  StyleRecord,
+  ThemeSection,
+  ThemeSectionName,
+  TypographyName,
+  VarName,
+} from './theme';
 export * from './decorators';
 export { backButton } from './platform/backButton';
 export type { BackButtonModule, BackHandlerFn } from './platform/backButton';
@@ -37,3 +55,4 @@ export {
 export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
 export * from './permissions';
 export * from './wizard';
+export * from './i18n';

@@ -1,11 +1,7 @@
-/** The theme singleton; `load` merges the app's overrides over the default theme. */
-export interface ThemeProvider {
-  load(appTheme: Record<string, unknown>): void;
-}
-
-let instance: ThemeProvider | undefined;
-
-export function themeProvider(): ThemeProvider {
-  if (!instance) instance = { load() {} };
-  return instance;
-}
+export { ThemeProvider, themeProvider } from './ThemeProvider';
+export type { ThemeStyles } from './ThemeProvider';
+export { defaultTheme, FONT_FAMILIES } from './defaultTheme';
+export type { DefaultTheme, MiscName, PaletteName, TypographyName, VarName } from './defaultTheme';
+export { loadThemeFonts, themeFonts, useThemeFonts } from './fonts';
+export { THEME_SECTIONS } from './types';
+export type { AppTheme, StyleRecord, ThemeSection, ThemeSectionName } from './types';
