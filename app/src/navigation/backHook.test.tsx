@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
@@ -11,7 +12,7 @@ import { Text } from 'react-native';
 import { withBackHook } from './backHook';
 
 function mount() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   const Screen = () => <Text>screen</Text>;
   render(
@@ -27,7 +28,7 @@ function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { ref, routes: () => ref.getRootState().routes.map((r) => r.name) };
+  return { ref, routes: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };
 }
 
 describe('the back hook of the root stack', () => {

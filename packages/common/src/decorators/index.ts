@@ -17,3 +17,7 @@ export { withModals } from './withModals';
 export type { ModalsProps } from './withModals';
 export * from './chains';
 export * from './types';
+export { withPermissions } from './withPermissions';
+export type { PermissionsProps } from './withPermissions';
+export { withWizard } from './withWizard';
+export type { WizardProps } from './withWizard';

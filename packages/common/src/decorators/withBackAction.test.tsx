@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -34,7 +38,7 @@ const probes: Record<string, BackActionProps['goBack']> = {};
 const Decorated = withBackAction(Probe);
 
 function mountStack(names: string[]) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   const screens = names.map((name) => (
     <Stack.Screen key={name} name={name}>
@@ -49,7 +53,7 @@ function mountStack(names: string[]) {
     </NavigationContainer>,
   );
   const open = (name: string) => act(() => ref.navigate(name));
-  const routes = () => ref.getRootState().routes.map((r) => r.name);
+  const routes = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ref, open, routes };
 }
 
@@ -89,7 +93,7 @@ describe('withBackAction on a real stack', () => {
     act(() => probes.Email?.(2));
     expect(routes()).toEqual(['Intro', 'Phone']);
     open('Password');
-    const passwordKey = ref.getRootState().routes[2]?.key;
+    const passwordKey = ref.getRootState()?.routes[2]?.key;
     open('Email');
     act(() => probes.Email?.(passwordKey));
     expect(routes()).toEqual(['Intro', 'Phone']);

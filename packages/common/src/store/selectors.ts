@@ -1,5 +1,5 @@
 import { isImmutable } from 'immutable';
-import { createSelector } from 'reselect';
+import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import {
   ACTION_STATUS_RUNNING,
@@ -16,6 +16,13 @@ import { pathKey } from './names';
 import type { RootState } from './initStore';
 
 type Getter = { getIn(path: unknown[]): unknown };
+
+// Handing the stored value itself back is the point of these selectors, so reselect's check for
+// selectors that return their input is off.
+const createSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  devModeChecks: { identityFunctionCheck: 'never', inputStabilityCheck: 'never' },
+});
 
 /**
  * The reading rule of every selector: absent, false, 0, '' and NaN read as null; the store's own
