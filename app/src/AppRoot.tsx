@@ -7,6 +7,7 @@ import {
   profile,
   registerSystemConfig,
   themeProvider,
+  useThemeFonts,
 } from '@ardeno/common';
 import { auth } from '@ardeno/auth';
 import { map } from '@ardeno/map';
@@ -28,13 +29,16 @@ registerSystemConfig();
 export const store = initStore();
 
 export function AppRoot() {
+  // The launch splash covers the window while the fonts load; a font that fails to load never
+  // holds the app back.
+  const fontsReady = useThemeFonts();
   useEffect(() => {
     BackgroundColor?.setColor('#FFFFFF');
   }, []);
   return (
     <Provider store={store}>
       <View style={styles.window}>
-        <AppScreen />
+        {fontsReady ? <AppScreen /> : null}
       </View>
     </Provider>
   );

@@ -1,4 +1,26 @@
-export * from './config';
+// `configProvider` and `themeProvider` come with the decorators, which hand them out too.
+export {
+  ConfigProvider,
+  ONBOARDING_FLOW,
+  app,
+  buildAppConfig,
+  computeScreenMetrics,
+  onboarding,
+  onboardingConfig,
+  readSettings,
+  registerSystemConfig,
+  system,
+} from './config';
+export type {
+  AppConfig,
+  ConfigMap,
+  ConfigSection,
+  Country,
+  Language,
+  LoginType,
+  OnboardingFlowEntry,
+  SystemConfig,
+} from './config';
 export * from './store';
 export { errorReporter, filterEvent, shouldSendEvent } from './platform/errorReporting';
 export type { ErrorReporter, ErrorReportingOptions } from './platform/errorReporting';
@@ -36,11 +58,39 @@ export type { SystemAlertButton, SystemAlertModule } from './platform/systemAler
 export { restartApp } from './platform/appRestart';
 export { setGlobalErrorListener } from './platform/crashHook';
 export type { GlobalErrorListener } from './platform/crashHook';
+export { ScreenDimensions } from './platform/screenDimensions';
+export type { ScreenDimensionsCallback, ScreenDimensionsModule } from './platform/screenDimensions';
+export { parseStackFrames } from './platform/stackTrace';
+export type { StackFrame } from './platform/stackTrace';
 export { MIcon, ICON_FONT_FAMILY, loadIconFont, glyphMap, hasGlyph } from './components/MIcon';
 export type { MIconProps } from './components/MIcon';
 export { flags, getFlag } from './components/flags';
 export type { CountryFlag } from './components/flags';
 export { getCountries } from './utils/countries';
+export * from './i18n';
+export * from './http';
+export * from './api';
+export {
+  LocalStorageService,
+  LocalStorageServiceProvider,
+  keyValueStore,
+} from './platform/storage';
+export type { KeyValueStore, StoredRecord } from './platform/storage';
+export { connectivity, createConnectivityDouble } from './platform/connectivity';
+export type {
+  Connectivity,
+  ConnectivityDouble,
+  ConnectivityListener,
+} from './platform/connectivity';
+export {
+  internetConnectionStatusProvider,
+  internetConnectionStatusSelector,
+  postData,
+  selectedPaymentMethodSelector,
+  setInternetConnectionStatus,
+  setSelectedPaymentMethod,
+} from './utils';
+export type { ConnectionStatus, GuardedCreator } from './utils';
 export {
   coordsDistance,
   dateTimeUtils,
@@ -55,4 +105,4 @@ export {
 export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
 export * from './permissions';
 export * from './wizard';
-export * from './i18n';
+export * from './components';
