@@ -106,3 +106,5 @@ export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './u
 export * from './permissions';
 export * from './wizard';
 export * from './components';
+export { MTextInput, MTextInputView } from './components/MTextInput';
+export type { MTextInputProps } from './components/MTextInput';

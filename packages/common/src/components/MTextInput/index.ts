@@ -1,0 +1,2 @@
+export { MTextInput, MTextInputView } from './MTextInput';
+export type { MTextInputProps } from './MTextInput';
