@@ -1,0 +1,2 @@
+export { CheckList } from './CheckList';
+export type { CheckListOption, CheckListProps } from './CheckList';

@@ -1,0 +1,1 @@
+export { ConfirmHandler } from './ConfirmHandler';

@@ -1,0 +1,2 @@
+export { CustomList } from './CustomList';
+export type { CustomListProps } from './CustomList';

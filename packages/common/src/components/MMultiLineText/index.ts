@@ -1,0 +1,2 @@
+export { MMultiLineText } from './MMultiLineText';
+export type { MMultiLineTextProps } from './MMultiLineText';

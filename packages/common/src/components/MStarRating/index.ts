@@ -1,0 +1,2 @@
+export { MStarRating } from './MStarRating';
+export type { MStarRatingProps } from './MStarRating';

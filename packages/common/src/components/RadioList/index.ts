@@ -1,0 +1,3 @@
+export { RadioList } from './RadioList';
+export type { RadioListProps, RadioOption } from './RadioList';
+export type { RenderOption } from './RadioGroup';

@@ -1,0 +1,2 @@
+export { SimpleList } from './SimpleList';
+export type { SimpleListItem, SimpleListProps } from './SimpleList';

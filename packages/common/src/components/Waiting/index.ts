@@ -1,0 +1,2 @@
+export { Waiting } from './Waiting';
+export type { WaitingProps } from './Waiting';
