@@ -1,10 +1,4 @@
-import { View } from 'react-native';
-
-export interface MLoadingProps {
-  hasContainer?: boolean;
-}
-
-/** The loading indicator. */
-export function MLoading(_props: MLoadingProps) {
-  return <View testID="MLoading" />;
-}
+export { MLoading } from './MLoading';
+export type { MLoadingProps } from './MLoading';
+export { LOADING_TURN_MS } from './LoadingAnimation';
+export { CAR_LOOP_MS } from './CarAnimation';

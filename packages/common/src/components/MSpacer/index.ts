@@ -1,0 +1,2 @@
+export { MSpacer } from './MSpacer';
+export type { MSpacerProps } from './MSpacer';

@@ -1,0 +1,2 @@
+export { MText } from './MText';
+export type { MTextProps } from './MText';

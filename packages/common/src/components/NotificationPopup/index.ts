@@ -1,0 +1,2 @@
+export { NotificationPopup } from './NotificationPopup';
+export type { NotificationPopupProps } from './NotificationPopup';
