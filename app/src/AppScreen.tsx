@@ -30,7 +30,11 @@ import {
   currentTripOrReservationVehicleIdSelector,
   setCurrentTripOrReservationVehicleId,
 } from '@ardeno/map';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo } from 'react';
 import {
   AppState,
@@ -90,7 +94,7 @@ const WATCHED: (keyof StoreProps)[] = [
 ];
 
 export class AppScreenView extends Component<Props, State> {
-  private readonly containerRef = createNavigationContainerRef();
+  private readonly containerRef = createNavigationContainerRef<ParamListBase>();
   private readonly RootStack: ComponentType<RootStackProps>;
   private readonly sequence: StartupSequence;
   private unsubscribeConnectivity?: () => void;
@@ -115,26 +119,26 @@ export class AppScreenView extends Component<Props, State> {
     this.RootStack = createRootStack();
   }
 
-  componentDidMount() {
+  override componentDidMount() {
     if (Platform.OS === 'android') {
       this.appStateSubscription = AppState.addEventListener('change', this.handleAppStateChange);
       this.checkScreenDimensions();
     }
   }
 
-  componentDidUpdate(previous: Props) {
+  override componentDidUpdate(previous: Props) {
     if (WATCHED.some((key) => previous[key] !== this.props[key])) {
       this.sequence.evaluate(this.props);
       startupPhase.decided = !this.sequence.initialLoad;
     }
   }
 
-  componentWillUnmount() {
+  override componentWillUnmount() {
     this.unsubscribeConnectivity?.();
     this.appStateSubscription?.remove();
   }
 
-  componentDidCatch(error: Error, _info: ErrorInfo) {
+  override componentDidCatch(error: Error, _info: ErrorInfo) {
     const send = (report: CrashReport) => {
       Promise.resolve(this.props.dispatch(logError(report))).catch(() => undefined);
     };
@@ -226,7 +230,7 @@ export class AppScreenView extends Component<Props, State> {
     };
   }
 
-  render() {
+  override render() {
     if (Platform.OS === 'android') {
       system.SCREEN_HEIGHT = androidScreenHeight(
         this.state.navigationBar,

@@ -7,14 +7,11 @@ import type { StandInHandle } from './harness.ts';
  * switch the test flips, and the flip raises the browser's own online/offline event.
  */
 export async function installConnectionSwitch(page: Page, online: boolean): Promise<void> {
-  await page.addInitScript((startOnline: boolean) => {
-    const w = window as unknown as { __online: boolean };
-    w.__online = startOnline;
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      get: () => w.__online,
-      configurable: true,
-    });
-  }, online);
+  // Passed as text: functions compiled for node carry helpers the page does not have.
+  await page.addInitScript(`
+    window.__online = ${online ? 'true' : 'false'};
+    Object.defineProperty(window.navigator, 'onLine', { get() { return window.__online; }, configurable: true });
+  `);
 }
 
 export async function setConnection(page: Page, online: boolean): Promise<void> {
@@ -56,4 +53,9 @@ export async function signInRecord(
 /** Waits until the screen of a route is the one the user sees. */
 export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
   await page.getByTestId(route).last().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the launch splash has faded out, so a screenshot shows the screen itself. */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.locator('#launch-splash').waitFor({ state: 'detached', timeout: 5000 });
 }

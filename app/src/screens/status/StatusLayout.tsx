@@ -27,8 +27,8 @@ export function StatusLayout(props: StatusLayoutProps) {
         onPress={props.onPress}
         style={styles.button}
       >
-        <MIcon name={props.icon} size={60} color={palette.primary600} />
-        <MText type="bodyTextSmall" style={[styles.centred, { color: palette.secondary600 }]}>
+        <MIcon name={props.icon} size={60} color={palette.primary600.color} />
+        <MText type="bodyTextSmall" style={[styles.centred, { color: palette.secondary600.color }]}>
           {props.buttonText}
         </MText>
       </TouchableOpacity>

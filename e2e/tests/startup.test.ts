@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  control,
+  installConnectionSwitch,
+  setConnection,
+  signInRecord,
+  storeSignIn,
+  waitForRoute,
+  waitForSplashGone,
+} from '../lib/app.ts';
+import {
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  startStandIn,
+  type StandInHandle,
+} from '../lib/harness.ts';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+let browser: Browser;
+let standIn: StandInHandle;
+let emailEdition: StandInHandle;
+
+before(async () => {
+  browser = await launchBrowser();
+  standIn = await startStandIn();
+  emailEdition = await startStandIn(join(ROOT, 'app/dist-email'));
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+  await emailEdition?.close();
+});
+
+beforeEach(async () => {
+  await control(standIn, 'reset');
+  await control(emailEdition, 'reset');
+});
+
+describe('start-up', () => {
+  test('an offline start shows the no-connection screen; going online continues to the entry', async () => {
+    const { page, context, pageErrors } = await openPhonePage(browser);
+    await installConnectionSwitch(page, false);
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'NoInternetConnection');
+    await waitForSplashGone(page);
+    await screenshot(page, 'startup-offline');
+    await setConnection(page, true);
+    await waitForRoute(page, 'Intro');
+    assert.equal(await page.getByTestId('NoInternetConnection').count(), 0);
+    // Losing the connection later pushes the screen again, and the return pops it.
+    await setConnection(page, false);
+    await waitForRoute(page, 'NoInternetConnection');
+    await setConnection(page, true);
+    await page.getByTestId('NoInternetConnection').waitFor({ state: 'detached' });
+    await screenshot(page, 'startup-online-again');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  test('a forced update leaves the update screen alone on the stack', async () => {
+    await control(standIn, 'state', { shouldUpdate: true });
+    const { page, context } = await openPhonePage(browser);
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'UpdateScreen');
+    await waitForSplashGone(page);
+    await screenshot(page, 'startup-update');
+    await context.close();
+  });
+
+  test('a signed-out start reaches the intro; the e-mail edition the e-mail screen', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'Intro');
+    await waitForSplashGone(page);
+    await screenshot(page, 'startup-signed-out');
+    await page.goto(emailEdition.url);
+    await waitForRoute(page, 'Email');
+    await screenshot(page, 'startup-signed-out-email');
+    await context.close();
+  });
+
+  test('a signed-in start reaches the map', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await storeSignIn(page, await signInRecord(standIn, '+40722000001'));
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'Map');
+    await waitForSplashGone(page);
+    await screenshot(page, 'startup-map');
+    await context.close();
+  });
+
+  test('a stored token the server refuses leads to the intro and clears the device', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await storeSignIn(page, { id: 'u-1001', accessToken: 'f'.repeat(64) });
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'Intro');
+    await page.waitForFunction(() => window.localStorage.getItem('user') === null);
+    await context.close();
+  });
+
+  test('a customer with a pending phone is sent to its validation', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await storeSignIn(page, await signInRecord(standIn, '+40722000003'));
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'EnterSMSToken');
+    await waitForSplashGone(page);
+    await screenshot(page, 'startup-pending-phone');
+    await context.close();
+  });
+
+  test('a fatal script error shows the restart dialog in the profile language and reports the crash', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await storeSignIn(page, await signInRecord(standIn, '+40722000002'));
+    await page.goto(standIn.url);
+    await waitForRoute(page, 'Map');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom from the test');
+      }, 0);
+    });
+    const dialog = page.getByTestId('system-alert');
+    await dialog.waitFor();
+    await screenshot(page, 'startup-crash-dialog-ro');
+    const text = await dialog.innerText();
+    assert.match(text, /Reporniți|Repornește|Repornire/i);
+    type Logs = {
+      errorLogs: { accessToken?: string; data: { deviceInfo: object; error: unknown[] } }[];
+    };
+    let logs: Logs['errorLogs'] = [];
+    for (let i = 0; i < 50 && logs.length === 0; i += 1) {
+      logs = ((await control(standIn, 'state')) as Logs).errorLogs;
+      if (logs.length === 0) await page.waitForTimeout(100);
+    }
+    assert.equal(logs.length, 1);
+    assert.ok(Array.isArray(logs[0]?.data.error));
+    assert.ok(logs[0]?.data.deviceInfo);
+    assert.ok(logs[0]?.accessToken);
+    await context.close();
+  });
+});
