@@ -17,6 +17,7 @@ import { Provider } from 'react-redux';
 
 import { AppScreen } from './AppScreen';
 import { appTheme } from './theme/appTheme';
+import { installTestHooks } from './testing/testHooks';
 
 themeProvider().load(appTheme);
 configProvider().addConfig('app', app);
@@ -27,6 +28,7 @@ onboarding();
 registerSystemConfig();
 
 export const store = initStore();
+installTestHooks(store);
 
 export function AppRoot() {
   // The launch splash covers the window while the fonts load; a font that fails to load never

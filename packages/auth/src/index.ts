@@ -1,1 +1,2 @@
 export { auth } from './config';
+export * from './data';

@@ -33,6 +33,38 @@ export class StandIn {
     return this.state.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
+  userByFacebookId(fbId: unknown): DemoUser | undefined {
+    if (typeof fbId !== 'string' || fbId === '') return undefined;
+    return this.state.users.find((u) => u.facebookId === fbId);
+  }
+
+  /** A new customer at the start of onboarding. */
+  addUser(fields: {
+    phone: string;
+    password: string;
+    email?: string;
+    facebookId?: string;
+  }): DemoUser {
+    const user: DemoUser = {
+      id: `u-${this.state.nextId++}`,
+      firstName: '',
+      lastName: '',
+      phone: fields.phone,
+      email: fields.email ?? '',
+      password: fields.password,
+      language: 'en',
+      status: 'pending',
+      hasPendingPhone: false,
+      facebookId: fields.facebookId,
+      onboardingStep: 'email',
+      onboardingCompleted: false,
+      hasPin: false,
+      profile: { emails: [] },
+    };
+    this.state.users.push(user);
+    return user;
+  }
+
   /** The sign-in record the app keeps on the device. */
   localUser(user: DemoUser): { id: string; accessToken: string } {
     return { id: user.id, accessToken: this.issueToken(user) };

@@ -17,7 +17,86 @@ export interface DemoUser {
   onboardingStep: string;
   onboardingCompleted: boolean;
   hasPin: boolean;
+  /** Profile parts beyond the sign-in fields; each one missing reads as its plain default. */
+  profile?: DemoProfile;
 }
+
+export interface DemoEmail {
+  id: string;
+  email: string;
+  status: 'pending' | 'active';
+  primary: boolean;
+  acceptNewsletter: boolean;
+}
+
+export interface DemoPhone {
+  phone: string;
+  status: 'pending' | 'active';
+  primary: boolean;
+}
+
+export interface DemoPaymentMethod {
+  id: string;
+  status: 'pending' | 'accepted' | 'declined';
+  binMask?: string;
+  verifyUrl?: string;
+}
+
+export interface DemoPaymentProfile {
+  id: string;
+  type: 'private' | 'business';
+  binMask?: string;
+  paymentMethod: DemoPaymentMethod;
+}
+
+export interface DemoDocument {
+  id: string;
+  type: 'id_card' | 'driving_licence';
+  status: 'pending' | 'accepted' | 'declined' | 'expired';
+  expiresAt?: string;
+}
+
+/** What the profile answer tells beyond the sign-in fields. */
+export interface DemoProfile {
+  /** Without a list, the user's own address is their one e-mail entry. */
+  emails?: DemoEmail[];
+  /** Without a list, the sign-in number (and a pending one) make the phone entries. */
+  phones?: DemoPhone[];
+  paymentProfiles?: DemoPaymentProfile[];
+  documents?: DemoDocument[];
+  groups?: { type: string }[];
+  address?: string;
+  city?: string;
+  country?: string;
+  suspendedSource?: string;
+  suspendedReason?: string;
+  profileImage?: string;
+  unitsBalance?: number;
+  subscription?: { name: string; discount: number; unit: number; applicableDiscount: boolean };
+  tripsUsage?: { count: number; totalPrice: number; totalMinutes: number };
+  lastReservation?: string;
+  activeReservations?: Record<string, unknown>[];
+  activeTrips?: Record<string, unknown>[];
+  activeBookings?: Record<string, unknown>[];
+  nextBooking?: { vehicleId: string; from: string };
+}
+
+const ANA_CARD: DemoPaymentProfile = {
+  id: 'pp-1',
+  type: 'private',
+  binMask: '4111-xxxx-xxxx-1111',
+  paymentMethod: { id: 'pm-1', status: 'accepted', binMask: '4111-xxxx-xxxx-1111' },
+};
+
+const COMPLETE_DOCUMENTS: DemoDocument[] = [
+  { id: 'doc-1', type: 'id_card', status: 'accepted', expiresAt: '2031-05-01T00:00:00.000Z' },
+  {
+    id: 'doc-2',
+    type: 'driving_licence',
+    status: 'accepted',
+    expiresAt: '2033-09-01T00:00:00.000Z',
+  },
+];
 
 export interface StandInState {
   users: DemoUser[];
@@ -33,7 +112,8 @@ export interface StandInState {
 }
 
 export function seedUsers(): DemoUser[] {
-  return [
+  // A deep copy each time, so what one run changes never leaks into the next seed.
+  return structuredClone<DemoUser[]>([
     {
       id: 'u-1001',
       firstName: 'Ana',
@@ -47,6 +127,15 @@ export function seedUsers(): DemoUser[] {
       onboardingStep: 'completed',
       onboardingCompleted: true,
       hasPin: true,
+      profile: {
+        address: 'Strada Florilor 1',
+        city: 'Bucharest',
+        country: 'Romania',
+        paymentProfiles: [ANA_CARD],
+        documents: COMPLETE_DOCUMENTS,
+        unitsBalance: 120,
+        tripsUsage: { count: 12, totalPrice: 240.5, totalMinutes: 610 },
+      },
     },
     {
       id: 'u-1002',
@@ -61,6 +150,25 @@ export function seedUsers(): DemoUser[] {
       onboardingStep: 'completed',
       onboardingCompleted: true,
       hasPin: true,
+      profile: {
+        city: 'Cluj-Napoca',
+        country: 'Romania',
+        paymentProfiles: [
+          {
+            id: 'pp-2',
+            type: 'private',
+            paymentMethod: { id: 'pm-2', status: 'accepted', binMask: '5500-xxxx-xxxx-0004' },
+          },
+          {
+            id: 'pp-3',
+            type: 'business',
+            paymentMethod: { id: 'pm-3', status: 'accepted' },
+          },
+        ],
+        documents: COMPLETE_DOCUMENTS,
+        groups: [{ type: 'admin' }],
+        subscription: { name: 'Monthly', discount: 10, unit: 100, applicableDiscount: true },
+      },
     },
     {
       id: 'u-1003',
@@ -76,6 +184,10 @@ export function seedUsers(): DemoUser[] {
       onboardingStep: 'completed',
       onboardingCompleted: true,
       hasPin: true,
+      profile: {
+        paymentProfiles: [{ ...ANA_CARD, id: 'pp-4' }],
+        documents: COMPLETE_DOCUMENTS,
+      },
     },
     {
       id: 'u-1004',
@@ -90,8 +202,19 @@ export function seedUsers(): DemoUser[] {
       onboardingStep: 'email',
       onboardingCompleted: false,
       hasPin: false,
+      profile: {
+        emails: [
+          {
+            id: 'em-4',
+            email: 'radu@example.com',
+            status: 'pending',
+            primary: true,
+            acceptNewsletter: false,
+          },
+        ],
+      },
     },
-  ];
+  ]);
 }
 
 export function freshState(): StandInState {

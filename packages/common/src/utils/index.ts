@@ -1,5 +1,15 @@
 export {};
 export { getCountries } from './countries';
+export {
+  internetConnectionStatusProvider,
+  internetConnectionStatusSelector,
+  selectedPaymentMethodSelector,
+  setInternetConnectionStatus,
+  setSelectedPaymentMethod,
+} from './internetConnection';
+export type { ConnectionStatus } from './internetConnection';
+export { postData } from './postData';
+export type { GuardedCreator } from './postData';
 export { isAndroid } from './platform';
 export { reservationPenalty } from './reservationPenalty';
 export { coordsDistance } from './coordsDistance';

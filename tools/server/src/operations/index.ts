@@ -1,6 +1,8 @@
 import type { StandIn } from '../context.ts';
 import type { Answer } from '../envelope.ts';
 import { coreOperations } from './core.ts';
+import { authOperations } from './auth.ts';
+import { profileOperations } from './profile.ts';
 
 export type Body = Record<string, unknown>;
 
@@ -15,4 +17,6 @@ export type OperationTable = Record<string, Operation>;
 /** Every operation the stand-in answers, by path ("auth.version.verify"). */
 export const operations: OperationTable = {
   ...coreOperations,
+  ...authOperations,
+  ...profileOperations,
 };

@@ -1,0 +1,41 @@
+import { internetConnectionStatusProvider, readSettings, type AppStore } from '@ardeno/common';
+import {
+  emailLogin,
+  getLocalUser,
+  getLocalUserSelector,
+  getUserProfile,
+  identify,
+  identifySelector,
+  login,
+  loginSelector,
+  setLocalUser,
+  setUser,
+  userProfileSelector,
+  userSelector,
+} from '@ardeno/auth';
+
+/**
+ * Test builds only: lets a browser test drive the store and the data layer from the page, so a
+ * road can be checked across the real HTTP client and the stand-in server.
+ */
+export function installTestHooks(store: AppStore): void {
+  if (readSettings().testBuild !== '1') return;
+  (globalThis as { __ardeno?: unknown }).__ardeno = {
+    store,
+    dispatch: store.dispatch,
+    getState: store.getState,
+    internetConnectionStatusProvider,
+    identify,
+    login,
+    emailLogin,
+    getUserProfile,
+    setLocalUser,
+    getLocalUser,
+    setUser,
+    identifySelector,
+    loginSelector,
+    userProfileSelector,
+    userSelector,
+    getLocalUserSelector,
+  };
+}

@@ -1,0 +1,3 @@
+import { BaseModel } from '@ardeno/common';
+
+export class DomainModel extends BaseModel {}

@@ -1,0 +1,111 @@
+import type { DemoEmail, DemoPhone, DemoUser } from '../data.ts';
+import { fail, ok } from '../envelope.ts';
+import type { OperationTable } from './index.ts';
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+function emailsOf(user: DemoUser): DemoEmail[] {
+  if (user.profile?.emails) return user.profile.emails;
+  if (!user.email) return [];
+  return [
+    {
+      id: `em-${user.id}`,
+      email: user.email,
+      status: 'active',
+      primary: true,
+      acceptNewsletter: false,
+    },
+  ];
+}
+
+function phonesOf(user: DemoUser): DemoPhone[] {
+  if (user.profile?.phones) return user.profile.phones;
+  const pending = user.hasPendingPhone && user.pendingPhone;
+  const phones: DemoPhone[] = [{ phone: user.phone, status: 'active', primary: !pending }];
+  if (pending) phones.push({ phone: pending, status: 'pending', primary: true });
+  return phones;
+}
+
+/** The profile answer's `data`: everything the app knows of the customer, never the password. */
+export function profileOf(user: DemoUser) {
+  const p = user.profile ?? {};
+  const emails = emailsOf(user);
+  const paymentProfiles = p.paymentProfiles ?? [];
+  const methodIs = (type: string, status: string) =>
+    paymentProfiles.some((pp) => pp.type === type && pp.paymentMethod.status === status);
+  return {
+    user: {
+      firstName: user.firstName,
+      lastName: user.lastName,
+      email: user.email,
+      phone: user.phone,
+      address: p.address ?? '',
+      city: p.city ?? '',
+      country: p.country ?? '',
+      language: user.language,
+      status: user.status,
+      suspendedSource: p.suspendedSource,
+      suspendedReason: p.suspendedReason,
+      profileImage: p.profileImage,
+    },
+    emails,
+    phones: phonesOf(user),
+    documents: p.documents ?? [],
+    paymentProfiles,
+    groups: p.groups ?? [],
+    activeReservations: p.activeReservations ?? [],
+    activeTrips: p.activeTrips ?? [],
+    activeBookings: p.activeBookings ?? [],
+    nextBooking: p.nextBooking,
+    lastReservation: p.lastReservation,
+    hasPendingPhone: user.hasPendingPhone,
+    hasActiveEmail: emails.some((e) => e.status === 'active'),
+    hasPin: user.hasPin,
+    onboardingStep: user.onboardingStep,
+    onboardingCompleted: user.onboardingCompleted,
+    unitsBalance: p.unitsBalance ?? 0,
+    subscription: p.subscription,
+    tripsUsage: p.tripsUsage ?? { count: 0, totalPrice: 0, totalMinutes: 0 },
+    hasAcceptedPrivatePaymentMethod: methodIs('private', 'accepted'),
+    hasAcceptedBusinessPaymentMethod: methodIs('business', 'accepted'),
+    hasPendingPrivatePaymentMethod: methodIs('private', 'pending'),
+  };
+}
+
+/** The signed-in customer's profile, language and picture; the server checks the token first. */
+export const profileOperations: OperationTable = {
+  'profile.info.v2': {
+    handle: (body, standIn) => {
+      const user = standIn.userByToken(body.accessToken);
+      return user ? ok(profileOf(user)) : fail('UNAUTHORIZED', 'Unknown access token.', 401);
+    },
+  },
+  'language.add': {
+    handle: (body, standIn) => {
+      const user = standIn.userByToken(body.accessToken);
+      if (!user) return fail('UNAUTHORIZED', 'Unknown access token.', 401);
+      if (body.language !== 'en' && body.language !== 'ro') {
+        return fail('BAD_REQUEST', 'The language is "en" or "ro".');
+      }
+      user.language = body.language;
+      return ok({ language: user.language });
+    },
+  },
+  'profile.image.add.raw': {
+    handle: (body, standIn) => {
+      const user = standIn.userByToken(body.accessToken);
+      if (!user) return fail('UNAUTHORIZED', 'Unknown access token.', 401);
+      const image = body.image;
+      if (
+        typeof image !== 'string' ||
+        !image.startsWith(JPEG_PREFIX) ||
+        !BASE64.test(image.slice(JPEG_PREFIX.length))
+      ) {
+        return fail('INVALID_IMAGE', 'The picture is not a JPEG data address.');
+      }
+      user.profile = { ...user.profile, profileImage: image };
+      return ok({ profileImage: image });
+    },
+  },
+};
