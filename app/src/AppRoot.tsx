@@ -1,5 +1,6 @@
 import {
   BackgroundColor,
+  SplashScreenController,
   app,
   configProvider,
   initStore,
@@ -16,6 +17,8 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppScreen } from './AppScreen';
+import { KitShowcase } from './testing/KitShowcase';
+import { showcaseRequested } from './testing/showcase';
 import { appTheme } from './theme/appTheme';
 import { installTestHooks } from './testing/testHooks';
 
@@ -30,6 +33,9 @@ registerSystemConfig();
 export const store = initStore();
 installTestHooks(store);
 
+const showcase = showcaseRequested();
+if (showcase) SplashScreenController.close({ animation: 'fade', duration: 0, delay: 0 });
+
 export function AppRoot() {
   // The launch splash covers the window while the fonts load; a font that fails to load never
   // holds the app back.
@@ -40,7 +46,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.window}>
-        {fontsReady ? <AppScreen /> : null}
+        {fontsReady ? showcase ? <KitShowcase /> : <AppScreen /> : null}
       </View>
     </Provider>
   );
