@@ -1,3 +1,4 @@
+import { CountryPickerScreen, IntroScreen, OnboardingScreen, PhoneScreen } from '@ardeno/auth';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -29,6 +30,10 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   Splash: SplashScreen as ScreenComponent,
   NoInternetConnection: NoInternetConnectionScreen as ScreenComponent,
   UpdateScreen: UpdateScreen as ScreenComponent,
+  Intro: IntroScreen as ScreenComponent,
+  Phone: PhoneScreen as ScreenComponent,
+  CountryPicker: CountryPickerScreen as ScreenComponent,
+  Onboarding: OnboardingScreen as ScreenComponent,
 };
 
 /** Options that differ from the stack's own, by route. */

@@ -1,0 +1,320 @@
+import {
+  en,
+  initStore,
+  internetConnectionStatusProvider,
+  ro,
+  updateLocale,
+  type AppStore,
+} from '@ardeno/common';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getUserProfile } from '../../data/actions';
+import {
+  phoneSelector,
+  setFacebookUserSelector,
+  setLocalUserSelector,
+  userSelector,
+} from '../../data/selectors';
+import {
+  DOUBLE_GRAPH_USER,
+  createFacebookSignInDouble,
+  setFacebookSignIn,
+  type FacebookSignInDouble,
+} from '../../platform/facebook';
+import {
+  installFakeServer,
+  prepareApp,
+  renderStack,
+  settle,
+  type FakeAnswer,
+  type FakeServer,
+} from '../testing/harness';
+import { AUTOPLAY_MS } from './IntroSlider';
+import { IntroScreen } from './IntroScreen';
+
+prepareApp();
+
+const SIGNED_IN = { id: 'u-1001', accessToken: 'token-1001' };
+const KNOWN: FakeAnswer = { ok: true, data: { fbId: 'server-fb-77' } };
+const NOT_FOUND: FakeAnswer = { ok: false, error: { type: 'NOT_FOUND', message: 'No account' } };
+const PROFILE: FakeAnswer = { ok: true, data: { hasPendingPhone: false, user: {} } };
+const PENDING_PROFILE: FakeAnswer = {
+  ok: true,
+  data: {
+    hasPendingPhone: true,
+    user: {},
+    phones: [
+      { phone: '+40722000003', status: 'active', primary: false },
+      { phone: '+40722000033', status: 'pending', primary: true },
+    ],
+  },
+};
+
+let server: FakeServer;
+let facebook: FacebookSignInDouble;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  internetConnectionStatusProvider('online');
+  server = installFakeServer();
+  server.on('/auth.identify.facebook', KNOWN);
+  server.on('/auth.facebook', { ok: true, data: SIGNED_IN });
+  server.on('/profile.info.v2', PROFILE);
+  facebook = createFacebookSignInDouble();
+  setFacebookSignIn(facebook);
+});
+
+afterEach(() => {
+  setFacebookSignIn(null);
+  server.restore();
+  updateLocale('en');
+  jest.useRealTimers();
+});
+
+function mountIntro(store: AppStore = initStore()) {
+  return renderStack({ Intro: IntroScreen }, 'Intro', { store });
+}
+
+const pressFacebook = () => fireEvent.press(screen.getByTestId('Intro-facebook'));
+const alertText = () => screen.queryByTestId('MAlert-message')?.props.children;
+const loading = () => screen.queryByTestId('Intro-loading') !== null;
+const logIns = () => facebook.calls.filter((call) => call.operation === 'logIn');
+
+describe('the intro screen', () => {
+  test('shows the four slides in order, the last one a title alone', () => {
+    mountIntro();
+    const slides = [0, 1, 2, 3].map((i) => screen.getByTestId(`IntroSlider-slide-${i}`));
+    expect(slides[0]).toHaveTextContent(`${en.FIND_CAR_TITLE}${en.FIND_CAR_TEXT}`);
+    expect(slides[1]).toHaveTextContent(`${en.DRIVE_TITLE}${en.DRIVE_TEXT}`);
+    expect(slides[2]).toHaveTextContent(`${en.PARK_TITLE}${en.PARK_TEXT}`);
+    expect(slides[3]).toHaveTextContent(en.RIDE);
+    expect(screen.getByTestId('Intro-phone')).toHaveTextContent(
+      `${en.COUNTRY_CODE}${en.ENTER_MOBILE}`,
+    );
+    expect(screen.getByTestId('Intro-facebook')).toHaveTextContent(en.FACEBOOK_CONNECT);
+  });
+
+  test('the carousel turns on its own every 5 seconds and comes round again', () => {
+    mountIntro();
+    const active = () =>
+      [0, 1, 2, 3].findIndex(
+        (i) => screen.getByTestId(`IntroSlider-dot-${i}`).props.accessibilityState?.selected,
+      );
+    expect(active()).toBe(0);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_MS - 10));
+    expect(active()).toBe(0);
+    act(() => jest.advanceTimersByTime(10));
+    expect(active()).toBe(1);
+    for (const expected of [2, 3, 0]) {
+      act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
+      expect(active()).toBe(expected);
+    }
+  });
+
+  test('the slide texts keep the language the screen was created in', () => {
+    updateLocale('ro');
+    mountIntro();
+    expect(screen.getByTestId('IntroSlider-slide-3')).toHaveTextContent(ro.RIDE);
+    // "+40" in both languages, whatever the default country.
+    expect(screen.getByTestId('Intro-phone')).toHaveTextContent(`+40${ro.ENTER_MOBILE}`);
+  });
+
+  test('the phone line opens the phone screen without a scope', () => {
+    const { top, stack } = mountIntro();
+    fireEvent.press(screen.getByTestId('Intro-phone'));
+    expect(top()).toEqual({ name: 'Phone', params: undefined });
+    expect(stack()).toEqual(['Intro', 'Phone']);
+  });
+});
+
+describe('the Facebook sign-in of a known account', () => {
+  test('identifies, signs in with the server key, stores the record and opens the map', async () => {
+    const { store, stack } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(logIns()).toEqual([{ operation: 'logIn', arg: ['public_profile', 'email'] }]);
+    expect(facebook.calls.map((c) => c.operation)).toContain('currentAccessToken');
+    expect(facebook.calls).toContainEqual({
+      operation: 'graphRequest',
+      arg: '/me?fields=id,name,email,picture',
+    });
+    expect(setFacebookUserSelector(store.getState())).toEqual(DOUBLE_GRAPH_USER);
+    expect(server.bodies('/auth.identify.facebook')).toEqual([
+      expect.objectContaining({ fbId: DOUBLE_GRAPH_USER.id }),
+    ]);
+    // The login goes out with the key the server answered, not the graph id.
+    expect(server.bodies('/auth.facebook')).toEqual([
+      expect.objectContaining({ fbId: 'server-fb-77' }),
+    ]);
+    expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: SIGNED_IN.accessToken }]);
+    expect(userSelector(store.getState())).toEqual(SIGNED_IN);
+    expect(setLocalUserSelector.status(store.getState())).toBe('done');
+    expect(stack()).toEqual(['Map']);
+  });
+
+  test('the login waits the 500 ms of its gateway', async () => {
+    mountIntro();
+    pressFacebook();
+    await settle(100);
+    expect(server.bodies('/auth.identify.facebook')).toHaveLength(1);
+    expect(server.bodies('/auth.facebook')).toHaveLength(0);
+    await settle(500);
+    expect(server.bodies('/auth.facebook')).toHaveLength(1);
+  });
+
+  test('a profile with a pending phone opens its validation with the number stored', async () => {
+    server.on('/profile.info.v2', PENDING_PROFILE);
+    const { store, stack, top } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(phoneSelector(store.getState())).toBe('+40722000033');
+    expect(top()).toEqual({
+      name: 'EnterSMSToken',
+      params: { scope: 'validatePhoneAddedFromAdmin' },
+    });
+    expect(stack()).toEqual(['Intro', 'EnterSMSToken']);
+  });
+
+  test('the handled profile is its last move: later profiles belong to the screens above', async () => {
+    server.on('/profile.info.v2', PENDING_PROFILE);
+    const { store, stack } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(stack()).toEqual(['Intro', 'EnterSMSToken']);
+    act(() => {
+      store.dispatch(getUserProfile({ accessToken: SIGNED_IN.accessToken }))?.catch(() => null);
+    });
+    await settle();
+    expect(stack()).toEqual(['Intro', 'EnterSMSToken']);
+  });
+
+  test('a second press, or a press while the profile loads, does nothing', async () => {
+    const store = initStore();
+    mountIntro(store);
+    pressFacebook();
+    pressFacebook();
+    await settle();
+    expect(logIns()).toHaveLength(1);
+    expect(server.bodies('/auth.identify.facebook')).toHaveLength(1);
+
+    const again = initStore();
+    server.hold('/profile.info.v2');
+    act(() => {
+      again.dispatch(getUserProfile({ accessToken: 'x' }))?.catch(() => null);
+    });
+    const before = logIns().length;
+    mountIntro(again);
+    pressFacebook();
+    await settle();
+    expect(logIns()).toHaveLength(before);
+  });
+
+  test('a profile that arrives before any Facebook login moves nothing', async () => {
+    const { store, stack } = mountIntro();
+    act(() => {
+      store.dispatch(getUserProfile({ accessToken: 'someone-else' }))?.catch(() => null);
+    });
+    await settle();
+    expect(stack()).toEqual(['Intro']);
+  });
+});
+
+describe('an account the server does not know', () => {
+  test('opens the phone screen for a Facebook registration, without an alert', async () => {
+    server.on('/auth.identify.facebook', NOT_FOUND);
+    const { store, stack, top, ref } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(top()).toEqual({ name: 'Phone', params: { scope: 'registerFacebook' } });
+    expect(stack()).toEqual(['Intro', 'Phone']);
+    expect(alertText()).toBeUndefined();
+    expect(server.bodies('/auth.facebook')).toEqual([]);
+    // The graph user stays for the registration.
+    expect(setFacebookUserSelector(store.getState())).toEqual(DOUBLE_GRAPH_USER);
+    act(() => ref.goBack());
+    expect(loading()).toBe(false);
+    expect(screen.getByTestId('IntroSlider')).toBeTruthy();
+  });
+});
+
+describe('every failure of the road', () => {
+  test.each([
+    ['the customer cancels', () => (facebook.script.logIn = 'cancel'), en.FACEBOOK_LOGIN_CANCELED],
+    [
+      'the log-in fails',
+      () => (facebook.script.logIn = new Error('dialog failed')),
+      en.FACEBOOK_LOGIN_FAILED,
+    ],
+    [
+      'the graph request fails',
+      () => (facebook.script.graphUser = new Error('graph down')),
+      en.FACEBOOK_LOGIN_USER,
+    ],
+    [
+      'the graph answers without an id',
+      () => (facebook.script.graphUser = { name: 'Nobody' } as never),
+      en.FACEBOOK_LOGIN_USER,
+    ],
+    [
+      'the identify is refused otherwise',
+      () => server.on('/auth.identify.facebook', { ok: false, error: { type: 'CONFLICT' } }),
+      en.FACEBOOK_LOGIN_USER,
+    ],
+    [
+      'the identify gets no answer',
+      () => server.on('/auth.identify.facebook', 'no-answer'),
+      en.FACEBOOK_LOGIN_USER,
+    ],
+    [
+      'the login is refused',
+      () => server.on('/auth.facebook', { ok: false, error: { type: 'NOT_FOUND' } }),
+      en.FACEBOOK_LOGIN_ERROR,
+    ],
+    [
+      'the login answer carries no access token',
+      () => server.on('/auth.facebook', { ok: true, data: { id: 'u-1' } }),
+      en.FACEBOOK_LOGIN_ERROR,
+    ],
+    [
+      'the profile cannot be loaded after the login',
+      () => server.on('/profile.info.v2', { ok: false, error: { type: 'Unauthorized' } }),
+      en.USER_PROFILE_ERROR,
+    ],
+  ])('%s: one alert, the carousel back, the button working again', async (_case, script, text) => {
+    script();
+    const { stack } = mountIntro();
+    pressFacebook();
+    expect(loading()).toBe(true);
+    await settle();
+    expect(alertText()).toBe(text);
+    expect(loading()).toBe(false);
+    expect(stack()).toEqual(['Intro']);
+    fireEvent.press(screen.getByTestId('MAlert-button-0'));
+    await settle();
+    pressFacebook();
+    await settle();
+    expect(logIns()).toHaveLength(2);
+  });
+
+  test('offline nothing is sent and the button works again', async () => {
+    internetConnectionStatusProvider('offline');
+    mountIntro();
+    pressFacebook();
+    await settle();
+    expect(server.sent).toEqual([]);
+    expect(loading()).toBe(false);
+    pressFacebook();
+    await settle();
+    expect(logIns()).toHaveLength(2);
+  });
+
+  test('the phone line stays usable while the Facebook sign-in runs', async () => {
+    facebook.script.logIn = () => new Promise(() => undefined);
+    const { stack } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(loading()).toBe(true);
+    fireEvent.press(screen.getByTestId('Intro-phone'));
+    expect(stack()).toEqual(['Intro', 'Phone']);
+  });
+});
