@@ -1,7 +1,11 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 /** A layout height from physical pixels, by the status bar's own ratio while that is known. */
-export function getPhoneDimension(pixels: number, statusBar: number, statusBarHeight: number): number {
+export function getPhoneDimension(
+  pixels: number,
+  statusBar: number,
+  statusBarHeight: number,
+): number {
   return statusBar !== 0 ? (pixels * statusBarHeight) / statusBar : pixels / PixelRatio.get();
 }
 

@@ -7,7 +7,7 @@ import { KeyboardFrame } from './withKeyboard';
 import { withModals, type ModalsProps } from './withModals';
 
 jest.mock('../components/MAlert', () => {
-  const { Text: T } = require('react-native');
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MAlert: (p: { visible: boolean; message?: string }) =>
       p.visible ? <T testID="alert">{p.message}</T> : null,

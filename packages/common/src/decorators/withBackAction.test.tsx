@@ -5,12 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { backDecision, withBackAction, type BackActionProps } from './withBackAction';
 import { exits, press } from '../platform/backButton/double';
 
-jest.mock('../platform/backButton', () => require('../platform/backButton/double'));
+jest.mock('../platform/backButton', () => jest.requireActual('../platform/backButton/double'));
 
 describe('the back rule', () => {
   test.each([
@@ -31,7 +32,9 @@ describe('the back rule', () => {
 });
 
 function Probe({ goBack, label }: BackActionProps & { label: string }) {
-  probes[label] = goBack;
+  useEffect(() => {
+    probes[label] = goBack;
+  });
   return <Text>{label}</Text>;
 }
 const probes: Record<string, BackActionProps['goBack']> = {};

@@ -47,7 +47,9 @@ function useBackAction(): BackActionProps {
   const route = useRoute();
   const goBack = useMemo(() => makeGoBack(navigation, route.key), [navigation, route.key]);
   const latest = useRef({ navigation, route, goBack });
-  latest.current = { navigation, route, goBack };
+  useEffect(() => {
+    latest.current = { navigation, route, goBack };
+  });
 
   useEffect(
     () =>

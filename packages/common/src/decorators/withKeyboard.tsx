@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -24,7 +24,7 @@ function animateTo(height: Animated.Value, toValue: number) {
 
 /** A frame whose tap hides the keyboard and whose height follows it. */
 export function KeyboardFrame({ children }: { children: ReactNode }) {
-  const height = useRef(new Animated.Value(system.SCREEN_HEIGHT)).current;
+  const [height] = useState(() => new Animated.Value(system.SCREEN_HEIGHT));
   useEffect(() => {
     // The screen height is read at each notice: the root screen may have corrected it since.
     const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>

@@ -1,4 +1,4 @@
-import { forwardRef, useRef, type ComponentType, type Ref } from 'react';
+import { forwardRef, useState, type ComponentType, type Ref } from 'react';
 
 import { Permissions } from '../permissions/Permissions';
 import { checkPermissions, type CheckPermissions } from '../permissions/checkPermissions';
@@ -14,12 +14,12 @@ export function withPermissions<P extends object>(
 ): Wrapped<P, PermissionsProps> {
   const Inner = Component as ComponentType<P & { ref?: Ref<unknown> }>;
   const Decorated = forwardRef<unknown, Omit<P, keyof PermissionsProps>>((props, ref) => {
-    const checker = useRef<Permissions | null>(null);
-    if (!checker.current) checker.current = new Permissions();
-    const owned = checker.current;
-    const check = useRef<CheckPermissions>((kind, action) => {
-      void checkPermissions(owned, kind, action);
-    }).current;
+    const [check] = useState<CheckPermissions>(() => {
+      const owned = new Permissions();
+      return (kind, action) => {
+        void checkPermissions(owned, kind, action);
+      };
+    });
     return <Inner {...(props as unknown as P)} checkPermissions={check} ref={ref} />;
   });
   Decorated.displayName = `withPermissions(${Component.displayName ?? Component.name ?? 'Component'})`;
