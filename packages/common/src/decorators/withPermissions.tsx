@@ -16,7 +16,7 @@ export function withPermissions<P extends object>(
   const Decorated = forwardRef<unknown, Omit<P, keyof PermissionsProps>>((props, ref) => {
     const [check] = useState<CheckPermissions>(() => {
       const owned = new Permissions();
-      return (kind, action) => {
+      return (kind: string, action?: () => void) => {
         void checkPermissions(owned, kind, action);
       };
     });
