@@ -10,10 +10,13 @@ export function handleControl(standIn: StandIn, name: string, body: Body): Answe
       return ok({});
     case 'state': {
       if (typeof body.shouldUpdate === 'boolean') standIn.state.shouldUpdate = body.shouldUpdate;
+      // A Facebook account id, "cancel" or "fail": what the next Facebook log-in does.
+      if (typeof body.facebookNext === 'string') standIn.state.facebook.next = body.facebookNext;
       return ok({
         shouldUpdate: standIn.state.shouldUpdate,
         errorLogs: standIn.state.errorLogs,
         smsCodes: Object.fromEntries(standIn.state.smsCodes),
+        facebookNext: standIn.state.facebook.next,
       });
     }
     case 'login': {

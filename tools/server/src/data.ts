@@ -1,3 +1,6 @@
+import { freshFacebookProvider, type FacebookProviderState } from './facebookProvider.ts';
+import { seedSmsCodes } from './smsCodes.ts';
+
 /**
  * The stand-in's data: demo customers and whatever the operations add while it runs. Everything is
  * in memory and goes back to the seed on `reset`.
@@ -108,6 +111,8 @@ export interface StandInState {
   errorLogs: unknown[];
   /** SMS codes "sent", by phone number. */
   smsCodes: Map<string, string>;
+  /** The stand-in's Facebook, which development and test builds sign in with. */
+  facebook: FacebookProviderState;
   nextId: number;
 }
 
@@ -116,6 +121,7 @@ export function seedUsers(): DemoUser[] {
   return structuredClone<DemoUser[]>([
     {
       id: 'u-1001',
+      facebookId: '10000000000001',
       firstName: 'Ana',
       lastName: 'Popescu',
       phone: '+40722000001',
@@ -172,6 +178,7 @@ export function seedUsers(): DemoUser[] {
     },
     {
       id: 'u-1003',
+      facebookId: '10000000000003',
       firstName: 'Elena',
       lastName: 'Dumitru',
       phone: '+40722000003',
@@ -218,12 +225,14 @@ export function seedUsers(): DemoUser[] {
 }
 
 export function freshState(): StandInState {
+  const users = seedUsers();
   return {
-    users: seedUsers(),
+    users,
     tokens: new Map(),
     shouldUpdate: false,
     errorLogs: [],
-    smsCodes: new Map(),
+    smsCodes: seedSmsCodes(users),
+    facebook: freshFacebookProvider(),
     nextId: 2000,
   };
 }

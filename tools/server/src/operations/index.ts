@@ -3,6 +3,9 @@ import type { Answer } from '../envelope.ts';
 import { coreOperations } from './core.ts';
 import { authOperations } from './auth.ts';
 import { profileOperations } from './profile.ts';
+import { smsOperations } from './sms.ts';
+import { accountOperations } from './account.ts';
+import { facebookOperations } from './facebook.ts';
 
 export type Body = Record<string, unknown>;
 
@@ -19,4 +22,7 @@ export const operations: OperationTable = {
   ...coreOperations,
   ...authOperations,
   ...profileOperations,
+  ...smsOperations,
+  ...accountOperations,
+  ...facebookOperations,
 };

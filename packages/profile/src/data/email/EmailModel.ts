@@ -1,0 +1,16 @@
+import { BaseModel } from '@ardeno/common';
+
+/** An e-mail address of the customer: `id`, `email`, `status`, `primary`, `acceptNewsletter`. */
+export class EmailModel extends BaseModel {}
+
+export interface EmailPayload {
+  email: string;
+  acceptNewsletter?: boolean;
+  accessToken: string;
+}
+
+/** Sending the validation e-mail again; the two functions stay in the app. */
+export interface ValidateEmailPayload extends EmailPayload {
+  onSuccessCallback?: () => void;
+  onErrorCallback?: () => void;
+}

@@ -1,0 +1,275 @@
+import {
+  HttpFailure,
+  initStore,
+  internetConnectionStatusProvider,
+  type FunctionAction,
+  type RequestSelectorSet,
+} from '@ardeno/common';
+
+import { addEmail, getFAQ, resetSecurityCode, validateEmail } from './actions';
+import { EmailModel } from './email/EmailModel';
+import { EmailService } from './email/EmailService';
+import { EmailServiceProvider } from './email/EmailServiceProvider';
+import { FAQService } from './faq/FAQService';
+import { FAQServiceProvider } from './faq/FAQServiceProvider';
+import { SecurityCodeModel } from './securityCode/SecurityCodeModel';
+import { SecurityCodeService } from './securityCode/SecurityCodeService';
+import { SecurityCodeServiceProvider } from './securityCode/SecurityCodeServiceProvider';
+import { addEmailSelector, getFAQSelector, securityCodeResetSelector } from './selectors';
+
+function answer(body: unknown, status = 200) {
+  return { status, json: async () => body };
+}
+
+let fetchMock: jest.Mock;
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  fetchMock = jest.fn();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  internetConnectionStatusProvider('offline');
+});
+
+function sent(call = 0) {
+  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string; method: string }];
+  return { url, method: options.method, body: JSON.parse(options.body) as unknown };
+}
+
+const refusal = { ok: false, error: { type: 'CONFLICT', message: 'The code could not be saved.' } };
+const emailPayload = { email: 'new@example.com', acceptNewsletter: true, accessToken: 't0k' };
+const pinPayload = { accessToken: 't0k', pin: '1234', password: 'demo1234' };
+
+describe('the account services', () => {
+  test.each([
+    ['add', '/emails.add', emailPayload],
+    ['validate', '/emails.send.verification', emailPayload],
+    ['reset', '/pin.reset', pinPayload],
+    ['getFAQ', '/frequent.questions.list', { accessToken: 't0k' }],
+  ] as const)('%s posts its payload to %s', async (operation, path, payload) => {
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: {} }));
+    const service =
+      operation === 'reset'
+        ? new SecurityCodeService()
+        : operation === 'getFAQ'
+          ? new FAQService()
+          : new EmailService();
+    await (service as unknown as Record<string, (p: object) => Promise<unknown>>)[operation]?.({
+      ...payload,
+    });
+    expect(sent()).toMatchObject({ method: 'POST', body: payload });
+    expect(sent().url.endsWith(path)).toBe(true);
+  });
+
+  test('add gives an e-mail model of the new address and rejects with the type', async () => {
+    const service = new EmailService();
+    const entry = { id: 'e-7', email: 'new@example.com', status: 'pending', primary: false };
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: entry }));
+    const callback = jest.fn();
+    const model = await service.add(emailPayload, callback);
+    expect(model).toBeInstanceOf(EmailModel);
+    expect({ ...model }).toEqual(entry);
+    expect(callback).toHaveBeenCalledWith(null, model);
+
+    fetchMock.mockResolvedValueOnce(answer(refusal, 409));
+    await expect(service.add(emailPayload)).rejects.toBe('CONFLICT');
+  });
+
+  test.each([
+    ['a refusal', answer(refusal), { rejects: 'CONFLICT', success: 0, error: 1 }],
+    [
+      'a success',
+      answer({ ok: true, data: { sent: true } }),
+      { resolves: { sent: true }, success: 1, error: 0 },
+    ],
+  ])(
+    'validate on %s calls its function once and keeps both out of the body',
+    async (_label, reply, expected) => {
+      const service = new EmailService();
+      fetchMock.mockResolvedValueOnce(reply);
+      const onSuccessCallback = jest.fn();
+      const onErrorCallback = jest.fn();
+      const payload = { ...emailPayload, onSuccessCallback, onErrorCallback };
+      const outcome = await service.validate(payload).then(
+        (data) => ({ resolves: data }),
+        (reason: unknown) => ({ rejects: reason }),
+      );
+      expect(outcome).toEqual(
+        'rejects' in expected ? { rejects: expected.rejects } : { resolves: expected.resolves },
+      );
+      expect(onSuccessCallback).toHaveBeenCalledTimes(expected.success);
+      expect(onErrorCallback).toHaveBeenCalledTimes(expected.error);
+      expect(sent().body).toEqual(emailPayload);
+      // The caller's record loses the two functions, as the request did.
+      expect(payload).toEqual(emailPayload);
+    },
+  );
+
+  test('validate without functions, and validate that gets no answer, call nothing', async () => {
+    const service = new EmailService();
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: 'sent' }));
+    await expect(service.validate({ ...emailPayload })).resolves.toBe('sent');
+
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const onSuccessCallback = jest.fn();
+    const onErrorCallback = jest.fn();
+    const failure = await service
+      .validate({ ...emailPayload, onSuccessCallback, onErrorCallback })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(onSuccessCallback).not.toHaveBeenCalled();
+    expect(onErrorCallback).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a record', { changed: true }, { changed: true }],
+    ['an empty record', {}, {}],
+    ['no data at all', undefined, {}],
+  ])('reset gives a security-code model of %s', async (_label, data, fields) => {
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data }));
+    const model = await new SecurityCodeService().reset(pinPayload);
+    expect(model).toBeInstanceOf(SecurityCodeModel);
+    expect({ ...model }).toEqual(fields);
+  });
+
+  test('reset rejects with the message, unlike the others', async () => {
+    fetchMock.mockResolvedValueOnce(answer(refusal));
+    await expect(new SecurityCodeService().reset(pinPayload)).rejects.toBe(
+      'The code could not be saved.',
+    );
+  });
+
+  test('getFAQ resolves with the data itself and rejects with the type', async () => {
+    const questions = [{ id: 1, header: 'How?', content: 'Like this.' }];
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: questions }));
+    const service = new FAQService();
+    const result = await service.getFAQ({ accessToken: 't0k' });
+    expect(result).toEqual(questions);
+    expect(Array.isArray(result)).toBe(true);
+
+    fetchMock.mockResolvedValueOnce(answer(refusal));
+    await expect(service.getFAQ({ accessToken: 't0k' })).rejects.toBe('CONFLICT');
+  });
+
+  test('each provider hands out one service', () => {
+    expect(EmailServiceProvider()).toBe(EmailServiceProvider());
+    expect(SecurityCodeServiceProvider()).toBe(SecurityCodeServiceProvider());
+    expect(FAQServiceProvider()).toBe(FAQServiceProvider());
+    expect(new EmailService().gateway.delay).toBe(0);
+  });
+});
+
+type Creator = (payload: never) => FunctionAction<unknown>;
+
+describe('the profile request creators', () => {
+  test.each<[string, Creator, object, string, string[]]>([
+    ['addEmail', addEmail, emailPayload, '@ADD_EMAILS/POST_EMAILS_ADD', ['addEmails', 'emailsAdd']],
+    [
+      'validateEmail',
+      validateEmail,
+      emailPayload,
+      '@VALIDATE_EMAILS/POST_EMAILS_VALIDATE',
+      ['validateEmails', 'emailsValidate'],
+    ],
+    [
+      'resetSecurityCode',
+      resetSecurityCode,
+      pinPayload,
+      '@RESET_CODE/POST_CODE_RESET',
+      ['resetCode', 'codeReset'],
+    ],
+    ['getFAQ', getFAQ, { accessToken: 't0k' }, '@FAQ/POST_LIST', ['faq', 'list']],
+  ])('%s dispatches %s and keeps its record at %j', async (_name, creator, payload, type, path) => {
+    internetConnectionStatusProvider('online');
+    fetchMock.mockResolvedValue(answer({ ok: true, data: {} }));
+    const dispatch = jest.fn();
+    await creator({ ...payload } as never)(dispatch, initStore().getState);
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+      `${type}_START`,
+      `${type}_SUCCESS`,
+    ]);
+
+    const store = initStore();
+    await store.dispatch(creator({ ...payload } as never) as never);
+    expect(store.getState().getIn(['domain', ...path, 'res', 'status'])).toBe('done');
+  });
+
+  test.each<[string, Creator, object, RequestSelectorSet, unknown, unknown]>([
+    [
+      'addEmail',
+      addEmail,
+      emailPayload,
+      addEmailSelector,
+      { ok: true, data: { id: 'e-7' } },
+      'CONFLICT',
+    ],
+    [
+      'resetSecurityCode',
+      resetSecurityCode,
+      pinPayload,
+      securityCodeResetSelector,
+      { ok: true, data: {} },
+      'The code could not be saved.',
+    ],
+    ['getFAQ', getFAQ, { accessToken: 't0k' }, getFAQSelector, { ok: true, data: [] }, 'CONFLICT'],
+  ])(
+    '%s outcomes are read by its selector set',
+    async (_name, creator, payload, set, ok, error) => {
+      internetConnectionStatusProvider('online');
+      const store = initStore();
+      fetchMock.mockResolvedValueOnce(answer(ok));
+      const pending = store.dispatch(creator({ ...payload } as never) as never) as Promise<unknown>;
+      expect(set.isLoading(store.getState())).toBe(true);
+      const result = await pending;
+      expect(set.data(store.getState())).toBe(result);
+      expect(set.error(store.getState())).toBeNull();
+
+      fetchMock.mockResolvedValueOnce(answer(refusal));
+      await expect(store.dispatch(creator({ ...payload } as never) as never)).rejects.toBe(error);
+      expect(set.error(store.getState())).toBe(error);
+      expect(set.data(store.getState())).toBeNull();
+      expect(set.isLoading(store.getState())).toBe(false);
+    },
+  );
+
+  test('getFAQ writes under "FAQ" and the selector made with "faq" sees it', async () => {
+    internetConnectionStatusProvider('online');
+    const store = initStore();
+    const questions = [{ id: 1, header: 'How?', content: 'Like this.' }];
+    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: questions }));
+    await store.dispatch(getFAQ({ accessToken: 't0k' }));
+    expect(getFAQSelector.data(store.getState())).toEqual(questions);
+  });
+
+  test('validateEmail offline sends nothing and calls neither function', () => {
+    internetConnectionStatusProvider('offline');
+    const store = initStore();
+    const before = store.getState();
+    const onSuccessCallback = jest.fn();
+    const onErrorCallback = jest.fn();
+    expect(
+      store.dispatch(validateEmail({ ...emailPayload, onSuccessCallback, onErrorCallback })),
+    ).toBeUndefined();
+    expect(store.getState()).toBe(before);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onSuccessCallback).not.toHaveBeenCalled();
+    expect(onErrorCallback).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['addEmail', addEmail, emailPayload],
+    ['resetSecurityCode', resetSecurityCode, pinPayload],
+    ['getFAQ', getFAQ, { accessToken: 't0k' }],
+  ] as [string, Creator, object][])(
+    '%s offline leaves the store as it was',
+    (_name, creator, payload) => {
+      internetConnectionStatusProvider('offline');
+      const store = initStore();
+      const before = store.getState();
+      expect(store.dispatch(creator({ ...payload } as never) as never)).toBeUndefined();
+      expect(store.getState()).toBe(before);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+});
