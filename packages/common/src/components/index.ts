@@ -19,3 +19,4 @@ export * from './SimpleList';
 export * from './GridBox';
 export * from './CustomList';
 export * from './CheckList';
+export * from './images';
