@@ -6,6 +6,7 @@ import {
   type StoredRecord,
 } from '@ardeno/common';
 
+import { withFacebookAccessToken } from '../platform/facebook';
 import { DomainServiceProvider } from './domain/DomainServiceProvider';
 import type { EmailLoginPayload } from './emailLogin/EmailLoginModel';
 import { EmailLoginServiceProvider } from './emailLogin/EmailLoginServiceProvider';
@@ -63,15 +64,20 @@ export const resetPassword = postData('auth', 'reset_password', (payload: ResetP
 export const facebookIdentify = postData(
   'auth',
   'facebook_identify',
-  (payload: FacebookIdentifyPayload) => identifyService.facebookIdentify(payload),
+  async (payload: FacebookIdentifyPayload) =>
+    identifyService.facebookIdentify(await withFacebookAccessToken(payload)),
 );
-export const facebookLogin = postData('auth', 'facebook_login', (payload: FacebookLoginPayload) =>
-  loginService.facebookLogin(payload),
+export const facebookLogin = postData(
+  'auth',
+  'facebook_login',
+  async (payload: FacebookLoginPayload) =>
+    loginService.facebookLogin(await withFacebookAccessToken(payload)),
 );
 export const facebookRegister = postData(
   'auth',
   'facebook_register',
-  (payload: FacebookRegisterPayload) => registerService.facebookRegister(payload),
+  async (payload: FacebookRegisterPayload) =>
+    registerService.facebookRegister(await withFacebookAccessToken(payload)),
 );
 export const getUserProfile = postData('user', 'profileInfo', (payload: ProfileInfoPayload) =>
   userProfileService.getInfo(payload),

@@ -10,6 +10,7 @@ import {
   type StoreAction,
 } from '@ardeno/common';
 
+import { createFacebookSignInDouble, setFacebookSignIn } from '../platform/facebook';
 import * as actions from './actions';
 import * as selectors from './selectors';
 import { UserProfileModel } from './userProfile/UserProfileModel';
@@ -394,4 +395,28 @@ describe('the user on the device and in the store', () => {
       '@AUTH/RESET_FACEBOOK_LOGIN_SUCCESS',
     ]);
   });
+});
+
+describe('the Facebook sign-in bodies', () => {
+  test.each([
+    ['facebookIdentify', '/auth.identify.facebook', actions.facebookIdentify, { fbId: 'fb-1' }],
+    ['facebookLogin', '/auth.facebook', actions.facebookLogin, { fbId: 'fb-1' }],
+    [
+      'facebookRegister',
+      '/auth.register.facebook',
+      actions.facebookRegister,
+      { phone: '+40722000009', password: 'p', fbId: 'fb-1' },
+    ],
+  ] as const)(
+    '%s carries the provider token of the current log-in',
+    async (_name, path, creator, payload) => {
+      const facebook = createFacebookSignInDouble({ accessToken: 'provider-token' });
+      setFacebookSignIn(facebook);
+      await facebook.logIn(['public_profile', 'email']);
+      const sent = fakeServer({ [path]: ok({ id: 'u-1', accessToken: 'tok' }) });
+      const run = creator as (p: object) => FunctionAction<Promise<unknown> | undefined>;
+      await store.dispatch(run(payload));
+      expect(sent[0]?.body).toEqual({ ...payload, fbAccessToken: 'provider-token' });
+    },
+  );
 });

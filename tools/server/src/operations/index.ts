@@ -5,7 +5,7 @@ import { authOperations } from './auth.ts';
 import { profileOperations } from './profile.ts';
 import { smsOperations } from './sms.ts';
 import { accountOperations } from './account.ts';
-import { facebookOperations } from './facebook.ts';
+import { facebookOperations, facebookTokenChecks } from './facebook.ts';
 
 export type Body = Record<string, unknown>;
 
@@ -25,4 +25,5 @@ export const operations: OperationTable = {
   ...smsOperations,
   ...accountOperations,
   ...facebookOperations,
+  ...facebookTokenChecks,
 };
