@@ -1,4 +1,12 @@
-import { CountryPickerScreen, IntroScreen, OnboardingScreen, PhoneScreen } from '@ardeno/auth';
+import {
+  CountryPickerScreen,
+  EmailScreen,
+  EnterSMSTokenScreen,
+  IntroScreen,
+  OnboardingScreen,
+  PasswordScreen,
+  PhoneScreen,
+} from '@ardeno/auth';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -34,6 +42,9 @@ const screens: Partial<Record<RouteName, ScreenComponent>> = {
   Phone: PhoneScreen as ScreenComponent,
   CountryPicker: CountryPickerScreen as ScreenComponent,
   Onboarding: OnboardingScreen as ScreenComponent,
+  Email: EmailScreen as ScreenComponent,
+  Password: PasswordScreen as ScreenComponent,
+  EnterSMSToken: EnterSMSTokenScreen as ScreenComponent,
 };
 
 /** Options that differ from the stack's own, by route. */

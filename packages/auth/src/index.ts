@@ -23,3 +23,9 @@ export { ValidateSMSTokenServiceProvider } from './data/validateSMSToken/Validat
 export * from './platform/facebook';
 export * from './screens';
 export { LOGO } from './images';
+export { PasswordScreen } from './screens/Password/PasswordScreen';
+export { PasswordContainer } from './screens/Password/PasswordContainer';
+export { EnterSMSTokenScreen } from './screens/EnterSMSToken/EnterSMSTokenScreen';
+export { EnterSMSTokenContainer } from './screens/EnterSMSToken/EnterSMSTokenContainer';
+export { EmailScreen } from './screens/Email/EmailScreen';
+export { EmailContainer } from './screens/Email/EmailContainer';

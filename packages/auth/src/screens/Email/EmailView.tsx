@@ -1,0 +1,153 @@
+import {
+  IconButton,
+  MIcon,
+  MText,
+  MTextInput,
+  RoundButton,
+  system,
+  withStyles,
+  type StylesProps,
+  type TextSet,
+} from '@ardeno/common';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+export interface EmailViewProps {
+  texts: TextSet;
+  /** "login" asks for the terms; "profile" and "onboarding" offer the newsletter. */
+  scope: string | null;
+  /** The address the field starts with, when one was given. */
+  userEmail: string | null;
+  acceptTerms: boolean;
+  acceptNewsletter: boolean;
+  disabledSubmitBtn: boolean;
+  progress: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  onChangeText: (text: string) => void;
+  onToggleTerms: () => void;
+  onOpenTerms: () => void;
+  onToggleNewsletter: () => void;
+  onSubmit: () => void;
+}
+
+interface CheckBoxProps {
+  testID: string;
+  checked: boolean;
+  color: TextStyle['color'];
+  onPress: () => void;
+  children: ReactNode;
+}
+
+function CheckBox({ testID, checked, color, onPress, children }: CheckBoxProps) {
+  return (
+    <View style={styles.checkRow}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        hitSlop={10}
+        onPress={onPress}
+        style={[styles.box, { borderColor: color }]}
+      >
+        {checked ? <MIcon name="check" size={16} color={color} /> : null}
+      </TouchableOpacity>
+      <View style={styles.checkText}>{children}</View>
+    </View>
+  );
+}
+
+function EmailViewInner(props: EmailViewProps & StylesProps) {
+  const { texts, scope } = props;
+  const isLogin = scope === 'login';
+  const color = (props.themeStyles.vars as Record<string, TextStyle | undefined> | undefined)
+    ?.checkbox?.color;
+  return (
+    <View testID="Email" style={styles.screen}>
+      {isLogin ? null : scope === 'onboarding' ? (
+        <IconButton testID="Email-close" iconName="close" onPress={props.onClose} />
+      ) : (
+        <IconButton testID="Email-back" iconName="arrow-left" onPress={props.onBack} />
+      )}
+      <View style={styles.form}>
+        <MTextInput
+          testID="Email-field"
+          keyboardType="email-address"
+          value={props.userEmail ?? undefined}
+          // A given address is drawn as it is, without a label over it.
+          label={props.userEmail ? undefined : texts.EMAIL_PLACEHOLDER}
+          labelTop={props.userEmail ? undefined : texts.EMAIL_LABEL}
+          onChangeText={props.onChangeText}
+          onSubmit={props.onSubmit}
+        />
+        <View style={styles.block}>
+          {isLogin ? null : (
+            <MText testID="Email-hint" type="infoText" style={styles.hint}>
+              {texts.EMAIL_HINT}
+            </MText>
+          )}
+          {isLogin ? (
+            <CheckBox
+              testID="Email-terms"
+              checked={props.acceptTerms}
+              color={color}
+              onPress={props.onToggleTerms}
+            >
+              <MText type="bodyTextSmall">
+                {texts.TERMS_AND_CONDITIONS_MESSAGE}
+                <MText
+                  testID="Email-terms-link"
+                  type="bodyTextSmallActive"
+                  onPress={props.onOpenTerms}
+                >
+                  {texts.TERMS_AND_CONDITIONS}
+                </MText>
+              </MText>
+            </CheckBox>
+          ) : (
+            <CheckBox
+              testID="Email-newsletter"
+              checked={props.acceptNewsletter}
+              color={color}
+              onPress={props.onToggleNewsletter}
+            >
+              <MText type="bodyTextSmall">{texts.ACCEPT_NEWSLETTER}</MText>
+            </CheckBox>
+          )}
+        </View>
+      </View>
+      <RoundButton
+        testID="Email-submit"
+        disabled={props.disabledSubmitBtn}
+        progress={props.progress}
+        onPress={props.onSubmit}
+      />
+    </View>
+  );
+}
+
+/** The address form: the field, the terms or newsletter box and the submit button. */
+export const EmailView = withStyles(EmailViewInner);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  form: { alignItems: 'center' },
+  block: { width: system.SCREEN_WIDTH - 50 },
+  hint: { marginTop: 10 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { width: '90%', marginLeft: 10 },
+});
