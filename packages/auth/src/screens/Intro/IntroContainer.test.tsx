@@ -139,12 +139,14 @@ describe('the Facebook sign-in of a known account', () => {
       arg: '/me?fields=id,name,email,picture',
     });
     expect(setFacebookUserSelector(store.getState())).toEqual(DOUBLE_GRAPH_USER);
+    // Both requests carry the provider's token, so the server can check the account.
+    const token = facebook.script.accessToken;
     expect(server.bodies('/auth.identify.facebook')).toEqual([
-      expect.objectContaining({ fbId: DOUBLE_GRAPH_USER.id }),
+      { fbId: DOUBLE_GRAPH_USER.id, fbAccessToken: token },
     ]);
     // The login goes out with the key the server answered, not the graph id.
     expect(server.bodies('/auth.facebook')).toEqual([
-      expect.objectContaining({ fbId: 'server-fb-77' }),
+      { fbId: 'server-fb-77', fbAccessToken: token },
     ]);
     expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: SIGNED_IN.accessToken }]);
     expect(userSelector(store.getState())).toEqual(SIGNED_IN);
