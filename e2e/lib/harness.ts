@@ -91,3 +91,35 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+export interface Suite {
+  browser: Browser;
+  standIn: StandInHandle;
+}
+
+/**
+ * The usual frame of a browser test file: one browser and one test-mode stand-in for the file,
+ * the stand-in's data reset before each test. Read the handles inside the tests.
+ */
+export function browserSuite(
+  hooks: {
+    before: (fn: () => Promise<void>) => void;
+    after: (fn: () => Promise<void>) => void;
+    beforeEach: (fn: () => Promise<void>) => void;
+  },
+  distDir?: string,
+): Suite {
+  const suite = {} as Suite;
+  hooks.before(async () => {
+    suite.browser = await launchBrowser();
+    suite.standIn = await startStandIn(distDir);
+  });
+  hooks.after(async () => {
+    await suite.browser?.close();
+    await suite.standIn?.close();
+  });
+  hooks.beforeEach(async () => {
+    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' });
+  });
+  return suite;
+}

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startStandIn,
-  type StandInHandle,
-} from '../lib/harness.ts';
-
-let browser: Browser;
-let standIn: StandInHandle;
-
-before(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const suite = browserSuite({ before, after, beforeEach });
 
 test('the kit showcase draws every component with its fonts and glyphs', async () => {
-  const { page, context, pageErrors } = await openPhonePage(browser);
-  await page.goto(`${standIn.url}/?showcase=kit`);
+  const { page, context, pageErrors } = await openPhonePage(suite.browser);
+  await page.goto(`${suite.standIn.url}/?showcase=kit`);
   const showcase = page.getByTestId('KitShowcase');
   await showcase.waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, installConnectionSwitch, setConnection, waitForRoute } from '../lib/app.ts';
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startStandIn,
-  type StandInHandle,
-} from '../lib/harness.ts';
+import { installConnectionSwitch, setConnection, waitForRoute } from '../lib/app.ts';
+import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
-let browser: Browser;
-let standIn: StandInHandle;
-
-before(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(() => control(standIn, 'reset'));
+const suite = browserSuite({ before, after, beforeEach });
 
 /** The page's data layer, as the test build's hook hands it out. */
 interface Hooks {
@@ -39,7 +20,7 @@ interface Hooks {
 async function openApp(
   online = true,
 ): Promise<{ page: Page; close(): Promise<void>; api: string[] }> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(browser);
+  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
   const api: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -49,7 +30,7 @@ async function openApp(
   // handed to the page; the page needs the helper too.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await installConnectionSwitch(page, online);
-  await page.goto(standIn.url);
+  await page.goto(suite.standIn.url);
   await page.waitForFunction(() => '__ardeno' in globalThis);
   await waitForRoute(page, online ? 'Intro' : 'NoInternetConnection');
   return {
@@ -102,7 +83,7 @@ test('a demo customer signs in through the data layer and the profile lands in t
   });
   const { token, ...rest } = seen;
   // The token the page holds is one the stand-in issued for this customer, and it was kept.
-  assert.equal(standIn.standIn.userByToken(token)?.id, 'u-1001');
+  assert.equal(suite.standIn.standIn.userByToken(token)?.id, 'u-1001');
   assert.deepEqual(rest, {
     id: 'u-1001',
     storedTheSameToken: true,

@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startStandIn,
-  type StandInHandle,
-} from '../lib/harness.ts';
-
-let standIn: StandInHandle;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const suite = browserSuite({ before, after, beforeEach });
 
 test('the exported app loads on a white window without errors or outside requests', async () => {
-  const { page, pageErrors, outsideRequests, context } = await openPhonePage(browser);
-  await page.goto(standIn.url);
-  await page.getByTestId('AppScreen').waitFor();
+  const { page, pageErrors, outsideRequests, context } = await openPhonePage(suite.browser);
+  await page.goto(suite.standIn.url);
+  await page.getByTestId('Intro').waitFor();
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   assert.equal(background, 'rgb(255, 255, 255)');
   await screenshot(page, 'smoke-root');

@@ -120,13 +120,22 @@ describe('answer treatments', () => {
     ['type', { ok: false, error: { type: '' } }, UNKNOWN_ERROR],
     ['message', { ok: false, error: { type: 'GONE' } }, 'GONE'],
     ['wholeError', { ok: false, error: null }, { type: UNKNOWN_ERROR }],
-    ['type', { data: { a: 1 } }, UNKNOWN_ERROR],
   ] as const)(
     'under %s a refusal %p that says nothing still fails, with %p',
     async (treatment, answer, reason) => {
       await expect(run(treatment, answer as ApiResponse)).rejects.toEqual(reason);
     },
   );
+
+  test.each([
+    ['a record without ok', { data: { a: 1 } }],
+    ['an ok that is not a yes or no', { ok: 'true', data: {} }],
+  ])('%s is no answer of the server, not a refusal', async (_label, answer) => {
+    const reason = await run('type', answer as unknown as ApiResponse).catch((e: unknown) => e);
+    expect(reason).toBeInstanceOf(HttpFailure);
+    expect((reason as HttpFailure).kind).toBe('not-json');
+    expect(isRefusal(reason)).toBe(false);
+  });
 
   test('an accepted answer becomes the model, handed to the callback with null first', async () => {
     const callback = jest.fn();

@@ -1,4 +1,4 @@
-import { isHttpFailure } from '../http/HttpFailure';
+import { HttpFailure, isHttpFailure } from '../http/HttpFailure';
 import type { ApiError, ApiResponse } from './ApiResponse';
 
 /**
@@ -51,6 +51,11 @@ export async function serve<R>(
   callback?: Callback<R>,
 ): Promise<R> {
   const received = await answer;
+  // A record without a yes or no is not the server's answer (a proxy page, say): nothing was
+  // refused, so it must not read as a refusal either.
+  if (treatment !== 'noTest' && typeof received.ok !== 'boolean') {
+    throw new HttpFailure('not-json');
+  }
   const refusal = refusalOf(received, treatment);
   if (refusal !== null) throw refusal;
   const result = build(received);

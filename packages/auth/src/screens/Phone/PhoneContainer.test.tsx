@@ -185,6 +185,7 @@ describe('where the answer leads', () => {
     ['no answer', 'no-answer'],
     ['a body that is not JSON', { status: 200, body: undefined }],
     ['a server fault without an envelope', { status: 502, body: '<html>' }],
+    ['a JSON record that is not an envelope', { status: 200, body: { message: 'gateway' } }],
   ] as [string, FakeAnswer][])(
     'a request that got %s shows the no-connection alert and starts no registration',
     async (_kind, answer) => {
