@@ -83,6 +83,7 @@ describe('start-up', () => {
     await screenshot(page, 'startup-signed-out');
     await page.goto(emailEdition.url);
     await waitForRoute(page, 'Email');
+    await waitForSplashGone(page);
     await screenshot(page, 'startup-signed-out-email');
     await context.close();
   });
