@@ -1,11 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
 import type { StandIn } from './context.ts';
 import { authOperations } from './operations/auth.ts';
-import { createStandIn } from './server.ts';
-
-const APP_ID = 'a'.repeat(32);
-const APP_SECRET = 'b'.repeat(64);
+import { startStandIn, type TestStandIn } from './testStandIn.ts';
 
 interface Envelope {
   ok: boolean;
@@ -13,38 +8,18 @@ interface Envelope {
   error?: { type: string; message: string };
 }
 
-let url: string;
+let server: TestStandIn;
 let standIn: StandIn;
-let close: () => Promise<void>;
 
 beforeAll(async () => {
   // This table alone, so what other operations put in front of it does not change the answers.
-  const made = createStandIn({
-    appId: APP_ID,
-    appSecret: APP_SECRET,
-    testMode: true,
-    operations: authOperations,
-  });
-  standIn = made.standIn;
-  await new Promise<void>((done) => made.server.listen(0, '127.0.0.1', done));
-  url = `http://127.0.0.1:${(made.server.address() as AddressInfo).port}`;
-  close = () =>
-    new Promise((done) => {
-      made.server.closeAllConnections();
-      made.server.close(() => done());
-    });
+  server = await startStandIn(authOperations);
+  standIn = server.standIn;
 });
-afterAll(() => close());
+afterAll(() => server.close());
 beforeEach(() => standIn.reset());
 
-async function call(name: string, body: object): Promise<{ status: number; answer: Envelope }> {
-  const res = await fetch(`${url}/api/${name}`, {
-    method: 'POST',
-    headers: { 'x-app-id': APP_ID, 'x-app-secret': APP_SECRET, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Envelope };
-}
+const call = (name: string, body: object) => server.call<Envelope>(name, body);
 
 const ANA = { phone: '+40722000001', email: 'ana@example.com', password: 'demo1234' };
 

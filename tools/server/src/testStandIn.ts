@@ -17,7 +17,7 @@ export interface TestStandIn {
   standIn: StandIn;
   url: string;
   /** POSTs one operation with the app's headers; gives the status and the envelope. */
-  call(name: string, body: object): Promise<{ status: number; answer: Envelope }>;
+  call<A = Envelope>(name: string, body: object): Promise<{ status: number; answer: A }>;
   close(): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export async function startStandIn(operations?: OperationTable): Promise<TestSta
   return {
     standIn: made.standIn,
     url,
-    async call(name, body) {
+    async call<A = Envelope>(name: string, body: object) {
       const res = await fetch(`${url}/api/${name}`, {
         method: 'POST',
         headers: {
@@ -39,7 +39,7 @@ export async function startStandIn(operations?: OperationTable): Promise<TestSta
         },
         body: JSON.stringify(body),
       });
-      return { status: res.status, answer: (await res.json()) as Envelope };
+      return { status: res.status, answer: (await res.json()) as A };
     },
     close: () =>
       new Promise((done) => {
