@@ -1,17 +1,16 @@
 import { app, en, initStore, internetConnectionStatusProvider } from '@ardeno/common';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { setUser } from '../../data/actions';
 import { emailSelector } from '../../data/selectors';
 import type { LocalUser } from '../../data/users';
 import {
-  installFakeServer,
+  screenTestFrame,
   prepareApp,
   renderStack,
   settle,
   type FakeAnswer,
-  type FakeServer,
 } from '../testing/harness';
 import { settleAll } from '../testing/settleAll';
 import { EmailScreen } from './EmailScreen';
@@ -31,20 +30,7 @@ function StepProbe({ route }: { route: { name: string } }) {
   return <Text testID={route.name}>{route.name}</Text>;
 }
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  internetConnectionStatusProvider('online');
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  // Unmounted while the fake timers still run, so no ring or alert animation outlives the test.
-  cleanup();
-  server.restore();
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 /** The e-mail screen opened over the intro, as a road into it would. */
 async function mountEmail(params: object) {

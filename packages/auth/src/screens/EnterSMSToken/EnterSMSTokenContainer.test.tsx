@@ -1,6 +1,6 @@
 import { en, initStore, internetConnectionStatusProvider, type AppStore } from '@ardeno/common';
 import { CommonActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setFacebookUser, setPhone, setUser } from '../../data/actions';
 import { userSelector } from '../../data/selectors';
@@ -8,12 +8,11 @@ import { SMSTokenSelector } from '../../data/smsSelectors';
 import type { LocalUser } from '../../data/users';
 import { createFacebookSignInDouble, setFacebookSignIn } from '../../platform/facebook';
 import {
-  installFakeServer,
+  screenTestFrame,
   prepareApp,
   renderStack,
   settle,
   type FakeAnswer,
-  type FakeServer,
 } from '../testing/harness';
 import { settleAll } from '../testing/settleAll';
 import { EnterSMSTokenScreen } from './EnterSMSTokenScreen';
@@ -26,21 +25,7 @@ const OK: FakeAnswer = { ok: true, data: {} };
 const REFUSED: FakeAnswer = { ok: false, error: { type: 'INVALID_CODE' } };
 const PROFILE: FakeAnswer = { ok: true, data: { user: { id: 'u-9' }, hasPendingPhone: false } };
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  internetConnectionStatusProvider('online');
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  // Unmounted while the fake timers still run, so no ring or alert animation outlives the test.
-  cleanup();
-  server.restore();
-  setFacebookSignIn(null);
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 function prepareStore(user?: LocalUser): AppStore {
   const store = initStore();

@@ -22,12 +22,11 @@ import {
   type FacebookSignInDouble,
 } from '../../platform/facebook';
 import {
-  installFakeServer,
+  screenTestFrame,
   prepareApp,
   renderStack,
   settle,
   type FakeAnswer,
-  type FakeServer,
 } from '../testing/harness';
 import { AUTOPLAY_MS } from './IntroSlider';
 import { IntroScreen } from './IntroScreen';
@@ -50,13 +49,10 @@ const PENDING_PROFILE: FakeAnswer = {
   },
 };
 
-let server: FakeServer;
+const server = screenTestFrame();
 let facebook: FacebookSignInDouble;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  internetConnectionStatusProvider('online');
-  server = installFakeServer();
   server.on('/auth.identify.facebook', KNOWN);
   server.on('/auth.facebook', { ok: true, data: SIGNED_IN });
   server.on('/profile.info.v2', PROFILE);
@@ -65,10 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setFacebookSignIn(null);
-  server.restore();
   updateLocale('en');
-  jest.useRealTimers();
 });
 
 function mountIntro(store: AppStore = initStore()) {

@@ -6,7 +6,7 @@ import {
   type AppStore,
 } from '@ardeno/common';
 import { currentTripOrReservationVehicleIdSelector } from '@ardeno/map';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getUserProfile, setEmail, setFacebookUser, setPhone, setUser } from '../../data/actions';
@@ -15,12 +15,11 @@ import { setSMSToken } from '../../data/smsActions';
 import type { LocalUser } from '../../data/users';
 import { createFacebookSignInDouble, setFacebookSignIn } from '../../platform/facebook';
 import {
-  installFakeServer,
+  screenTestFrame,
   prepareApp,
   renderStack,
   settle,
   type FakeAnswer,
-  type FakeServer,
 } from '../testing/harness';
 import { settleAll } from '../testing/settleAll';
 import { PasswordScreen } from './PasswordScreen';
@@ -36,21 +35,10 @@ function profile(fields: object = {}): FakeAnswer {
   return { ok: true, data: { user: { id: 'u-7' }, hasPendingPhone: false, ...fields } };
 }
 
-let server: FakeServer;
+const server = screenTestFrame();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  internetConnectionStatusProvider('online');
   app.LOGIN_TYPE = 'phone';
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  // Unmounted while the fake timers still run, so no ring or alert animation outlives the test.
-  cleanup();
-  server.restore();
-  setFacebookSignIn(null);
-  jest.useRealTimers();
 });
 
 function prepareStore(user?: LocalUser): AppStore {

@@ -5,12 +5,11 @@ import { Linking } from 'react-native';
 import { identify, setUser } from '../../data/actions';
 import { phoneSelector } from '../../data/selectors';
 import {
-  installFakeServer,
+  screenTestFrame,
   prepareApp,
   renderStack,
   settle,
   type FakeAnswer,
-  type FakeServer,
 } from '../testing/harness';
 import { PhoneScreen } from './PhoneScreen';
 
@@ -20,18 +19,7 @@ const KNOWN: FakeAnswer = { ok: true, data: {} };
 const NOT_FOUND: FakeAnswer = { ok: false, error: { type: 'NOT_FOUND', message: 'No user' } };
 const VALID_RO = '722000001';
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  internetConnectionStatusProvider('online');
-  server = installFakeServer();
-});
-
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 function mountPhone(params?: object, signedIn = false) {
   const store = initStore();

@@ -16,10 +16,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { setFacebookSignIn } from '../../platform/facebook';
 
 // Said by the navigator about what these screens do on purpose: the country picker is handed its
 // callback as a route parameter, as the phone screen's road asks.
@@ -191,4 +193,38 @@ export async function settle(ms = 1000, step = 50): Promise<void> {
       await jest.advanceTimersByTimeAsync(Math.min(step, ms - elapsed));
     });
   }
+}
+
+/**
+ * The usual frame of a screen test: fake timers, the app online and a fresh fake server for each
+ * test, all undone after it. The screen is unmounted while the fake timers still run, so no ring
+ * or alert animation outlives the test. The server handed back always speaks for the current test.
+ */
+export function screenTestFrame(): FakeServer {
+  let current: FakeServer | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    internetConnectionStatusProvider('online');
+    current = installFakeServer();
+  });
+  afterEach(() => {
+    cleanup();
+    current?.restore();
+    current = null;
+    setFacebookSignIn(null);
+    jest.useRealTimers();
+  });
+  const live = (): FakeServer => {
+    if (!current) throw new Error('The fake server exists only while a test runs.');
+    return current;
+  };
+  return {
+    on: (path, answer) => live().on(path, answer),
+    hold: (path) => live().hold(path),
+    get sent() {
+      return live().sent;
+    },
+    bodies: (path) => live().bodies(path),
+    restore: () => live().restore(),
+  };
 }
