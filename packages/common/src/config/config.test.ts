@@ -1,8 +1,10 @@
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
 import { buildAppConfig } from './app';
 import { ConfigProvider, configProvider } from './ConfigProvider';
 import { ONBOARDING_FLOW } from './onboarding';
 import { readSettings } from './settings';
-import { system } from './system';
+import { computeScreenMetrics, system } from './system';
 import { registerSystemConfig } from './register';
 
 describe('configuration sections', () => {
@@ -29,6 +31,18 @@ describe('configuration sections', () => {
 
   test('off Android the status bar counts 0 and the screen is the whole window height', () => {
     expect(system.STATUS_BAR_HEIGHT).toBe(0);
+    expect(computeScreenMetrics().SCREEN_HEIGHT).toBe(Dimensions.get('window').height);
+  });
+
+  test('on Android the status bar counts its height less 3, taken off the window height', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(StatusBar, 'currentHeight', 24);
+    const { height, width } = Dimensions.get('window');
+    expect(computeScreenMetrics()).toEqual({
+      STATUS_BAR_HEIGHT: 21,
+      SCREEN_HEIGHT: height - 21,
+      SCREEN_WIDTH: width,
+    });
   });
 
   test('the onboarding flow holds six steps, only the pending payment one with parameters', () => {
