@@ -27,7 +27,8 @@ export function sendCrashReport(build: () => CrashReport): void {
     .fetch()
     .then((status) => {
       internetConnectionStatusProvider(status);
-      store.dispatch(logError(build()));
+      // Offline the guard sends nothing and gives nothing back; a failed send is only recorded.
+      return store.dispatch(logError(build()));
     })
     .catch((error: unknown) => console.log('crash report not sent', error));
 }
