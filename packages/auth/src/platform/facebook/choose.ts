@@ -7,16 +7,17 @@ import type { FacebookSignIn } from './types';
 export interface BuildKind {
   /** Running under jest. */
   jest: boolean;
+  /** Bundled for development, or built without a server address (it talks to its own origin). */
   development: boolean;
   /** A build made for the browser tests. */
   testBuild: boolean;
 }
 
 export function currentBuild(): BuildKind {
-  const testBuild = readSettings().testBuild;
+  const { testBuild, apiBaseUrl } = readSettings();
   return {
     jest: process.env.NODE_ENV === 'test',
-    development: typeof __DEV__ !== 'undefined' && __DEV__,
+    development: (typeof __DEV__ !== 'undefined' && __DEV__) || apiBaseUrl === '',
     testBuild: testBuild === '1' || testBuild === 'true',
   };
 }
