@@ -1,4 +1,9 @@
-import { internetConnectionStatusProvider, readSettings, type AppStore } from '@ardeno/common';
+import {
+  internetConnectionStatusProvider,
+  readSettings,
+  updateLocale,
+  type AppStore,
+} from '@ardeno/common';
 import {
   emailLogin,
   getLocalUser,
@@ -25,6 +30,8 @@ export function installTestHooks(store: AppStore): void {
     dispatch: store.dispatch,
     getState: store.getState,
     internetConnectionStatusProvider,
+    // Signed-out screens follow the default language; a test switches it to draw them in another.
+    updateLocale,
     identify,
     login,
     emailLogin,

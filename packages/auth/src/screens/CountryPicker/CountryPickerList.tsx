@@ -1,4 +1,10 @@
-import { MText, enhancedComponent, type Country, type LocaleProps } from '@ardeno/common';
+import {
+  FONT_FAMILIES,
+  MText,
+  enhancedComponent,
+  type Country,
+  type LocaleProps,
+} from '@ardeno/common';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CountryPickerRow } from './CountryPickerRow';
@@ -46,5 +52,5 @@ export const CountryPickerList = enhancedComponent(CountryPickerListView);
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch', backgroundColor: 'white' },
   top: { height: TOP_BLOCK_HEIGHT },
-  current: { fontSize: 15, marginLeft: 10, marginTop: 20 },
+  current: { fontFamily: FONT_FAMILIES.header, fontSize: 15, marginLeft: 10, marginTop: 20 },
 });

@@ -1,4 +1,5 @@
 import {
+  FONT_FAMILIES,
   MIcon,
   MText,
   enhancedComponent,
@@ -59,6 +60,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 5 },
   flagCell: { width: '10%' },
   flag: { width: 30, height: 20 },
-  name: { fontSize: 18, paddingLeft: 10, width: '70%' },
-  dialCode: { fontSize: 15, fontStyle: 'italic', textAlign: 'left', width: '17%' },
+  // The phone's own font, named so that a browser draws the lines in it too.
+  name: { fontFamily: FONT_FAMILIES.header, fontSize: 18, paddingLeft: 10, width: '70%' },
+  dialCode: {
+    fontFamily: FONT_FAMILIES.header,
+    fontSize: 15,
+    fontStyle: 'italic',
+    textAlign: 'left',
+    width: '17%',
+  },
 });

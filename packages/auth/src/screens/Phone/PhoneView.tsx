@@ -86,22 +86,32 @@ function PhoneViewInner(props: PhoneViewProps & StylesProps) {
 export const PhoneView = withStyles(PhoneViewInner);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: 'white' },
-  form: { marginTop: 110, alignItems: 'center' },
+  // The field's resting label sits right of the flag and reaches past the screen's edge; clipped
+  // here, it cannot widen the page, which the browser would then scroll sideways to the field.
+  screen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  // As wide as the screen, so the margins below are measured from its edges.
+  form: { marginTop: 110, alignSelf: 'stretch', alignItems: 'center' },
   info: { alignSelf: 'stretch', textAlign: 'left', marginTop: 10, marginHorizontal: 25 },
+  // The box and its gap take what the text block leaves of the width, right of the margin.
   terms: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     alignSelf: 'stretch',
     marginTop: 25,
-    marginHorizontal: 25,
+    marginLeft: 25,
   },
   box: {
     width: 20,
     height: 20,
     borderWidth: 2,
     borderRadius: 2,
-    marginRight: 12,
+    marginRight: 10,
     marginTop: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,444 @@
+import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { setSmsOutbox } from '../../tools/server/src/smsCodes.ts';
+import { control, waitForRoute, waitForSplashGone } from '../lib/app.ts';
+import {
+  browserSuite,
+  openPhonePage,
+  screenshot,
+  startStandIn,
+  type StandInHandle,
+} from '../lib/harness.ts';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+const suite = browserSuite({ before, after, beforeEach });
+let emailEdition: StandInHandle;
+
+before(async () => {
+  // The codes are read from the control route; the console stays quiet.
+  setSmsOutbox(() => undefined);
+  emailEdition = await startStandIn(join(ROOT, 'app/dist-email'));
+});
+
+after(async () => {
+  await emailEdition?.close();
+});
+
+beforeEach(async () => {
+  await control(emailEdition, 'reset');
+});
+
+type Language = 'en' | 'ro';
+
+/**
+ * Switches the language the moment the test build hands out its hooks, before anything draws: the
+ * signed-out screens otherwise follow the build's default language. Text, as every init script.
+ */
+function languageScript(language: Language): string {
+  return `(() => {
+    let hooks;
+    Object.defineProperty(globalThis, '__ardeno', {
+      configurable: true,
+      get: () => hooks,
+      set: (value) => { hooks = value; value.updateLocale(${JSON.stringify(language)}); },
+    });
+  })();`;
+}
+
+interface App {
+  page: Page;
+  /** Server paths the page asked for, in order. */
+  api: string[];
+  close(): Promise<void>;
+}
+
+async function openApp(
+  standIn: StandInHandle,
+  firstRoute: string,
+  language?: Language,
+): Promise<App> {
+  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
+  const api: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) api.push(pathname.slice('/api'.length));
+  });
+  if (language) await page.addInitScript({ content: languageScript(language) });
+  await page.goto(standIn.url);
+  await waitForRoute(page, firstRoute);
+  await waitForSplashGone(page);
+  // What the start-up asked for is not the road's.
+  api.length = 0;
+  return {
+    page,
+    api,
+    close: async () => {
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(outsideRequests, []);
+      await context.close();
+    },
+  };
+}
+
+/**
+ * Saves a screenshot once the page has stopped moving: the stack's slide, the field labels and the
+ * carousel all animate, and a picture taken mid-way shows a layout nobody sees at rest.
+ */
+async function stillScreenshot(page: Page, name: string): Promise<void> {
+  let previous: Buffer | undefined;
+  for (let i = 0; i < 40; i += 1) {
+    const current = await page.screenshot();
+    if (previous?.equals(current)) break;
+    previous = current;
+    await page.waitForTimeout(150);
+  }
+  await screenshot(page, name);
+}
+
+async function press(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).last().click();
+}
+
+async function type(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).last().fill(text);
+}
+
+/** From the intro to the answer of the phone screen, with a national number. */
+async function submitPhone(page: Page, nationalNumber: string): Promise<void> {
+  await press(page, 'Intro-phone');
+  await waitForRoute(page, 'Phone');
+  await type(page, 'Phone-number', nationalNumber);
+  await press(page, 'Phone-terms');
+  await press(page, 'Phone-submit');
+}
+
+async function submitPassword(page: Page, password: string): Promise<void> {
+  await type(page, 'Password-field', password);
+  await press(page, 'Password-submit');
+}
+
+async function smsCodes(standIn: StandInHandle): Promise<Record<string, string>> {
+  return ((await control(standIn, 'state')) as { smsCodes: Record<string, string> }).smsCodes;
+}
+
+/** The code the stand-in "sent" to the phone, waiting for it to differ from `previous`. */
+async function sentCode(standIn: StandInHandle, phone: string, previous?: string): Promise<string> {
+  for (let i = 0; i < 100; i += 1) {
+    const code = (await smsCodes(standIn))[phone];
+    if (code !== undefined && code !== previous) return code;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`no SMS code was sent to ${phone}`);
+}
+
+async function submitCode(page: Page, code: string): Promise<void> {
+  await type(page, 'EnterSMSToken-code', code);
+  await press(page, 'EnterSMSToken-submit');
+}
+
+async function alertMessage(page: Page): Promise<string> {
+  const message = page.getByTestId('MAlert-message');
+  await message.waitFor({ state: 'visible' });
+  return message.innerText();
+}
+
+/** The sign-in record the page kept on the device, and whose it is by the stand-in. */
+async function storedUserId(page: Page, standIn: StandInHandle): Promise<string | undefined> {
+  const json = await page.evaluate(() => window.localStorage.getItem('user'));
+  const stored = JSON.parse(json ?? '{}') as { id?: string; accessToken?: string };
+  const owner = standIn.standIn.userByToken(stored.accessToken);
+  assert.equal(owner?.id, stored.id, 'the stored token belongs to the stored id');
+  return owner?.id;
+}
+
+describe('phone sign-in', () => {
+  test('a known customer signs in with the password and reaches the map', async () => {
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-phone');
+    await waitForRoute(app.page, 'Phone');
+    await type(app.page, 'Phone-number', '722000001');
+    await press(app.page, 'Phone-terms');
+    // Impatient double presses: each screen sends its request once.
+    await app.page.getByTestId('Phone-submit').last().dblclick();
+    await waitForRoute(app.page, 'Password');
+    await type(app.page, 'Password-field', 'demo1234');
+    await app.page.getByTestId('Password-submit').last().dblclick();
+    await waitForRoute(app.page, 'Map');
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1001');
+    assert.deepEqual(app.api, ['/auth.identify', '/auth.local', '/profile.info.v2']);
+    await app.close();
+  });
+
+  test('a customer whose phone waits for validation is led to the SMS code', async () => {
+    const app = await openApp(suite.standIn, 'Intro');
+    await submitPhone(app.page, '722000003');
+    await waitForRoute(app.page, 'Password');
+    await submitPassword(app.page, 'demo1234');
+    await waitForRoute(app.page, 'EnterSMSToken');
+    assert.equal(await app.page.getByTestId('Map').count(), 0);
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1003');
+    await app.close();
+  });
+});
+
+describe('registration and reset by SMS code', () => {
+  test('a new customer validates the phone, sets a password and reaches the map', async () => {
+    const phone = '+40722555123';
+    const app = await openApp(suite.standIn, 'Intro');
+    await submitPhone(app.page, '722555123');
+    await waitForRoute(app.page, 'EnterSMSToken');
+    await submitCode(app.page, await sentCode(suite.standIn, phone));
+    await waitForRoute(app.page, 'Password');
+    assert.equal(
+      await app.page.getByTestId('Password-info').last().innerText(),
+      'Please set the password for your account',
+    );
+    assert.equal(await app.page.getByTestId('Password-reset').count(), 0);
+    await submitPassword(app.page, 'my new secret');
+    await waitForRoute(app.page, 'Map');
+    const user = suite.standIn.standIn.userByPhone(phone);
+    assert.equal(user?.password, 'my new secret');
+    assert.equal(await storedUserId(app.page, suite.standIn), user?.id);
+    await app.close();
+  });
+
+  test('a customer resets the password by SMS code and signs in with the new one', async () => {
+    const phone = '+40722000001';
+    const app = await openApp(suite.standIn, 'Intro');
+    await submitPhone(app.page, '722000001');
+    await waitForRoute(app.page, 'Password');
+    const before = (await smsCodes(suite.standIn))[phone];
+    await press(app.page, 'Password-reset');
+    await app.page
+      .getByTestId('Password-field-label')
+      .last()
+      .getByText('New password', { exact: true })
+      .waitFor();
+    await submitPassword(app.page, 'fresh-pass');
+    await waitForRoute(app.page, 'EnterSMSToken');
+    await submitCode(app.page, await sentCode(suite.standIn, phone, before));
+    assert.equal(await alertMessage(app.page), 'Your password has been updated');
+    await press(app.page, 'MAlert-button-0');
+    await app.page.getByTestId('EnterSMSToken').waitFor({ state: 'hidden' });
+    // A sign-in password screen: it offers the reset again.
+    await waitForRoute(app.page, 'Password-reset');
+    assert.equal(suite.standIn.standIn.userByPhone(phone)?.password, 'fresh-pass');
+    await submitPassword(app.page, 'fresh-pass');
+    await waitForRoute(app.page, 'Map');
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1001');
+    await app.close();
+  });
+});
+
+describe('e-mail edition', () => {
+  test('a customer signs in by e-mail address and password and reaches the map', async () => {
+    const app = await openApp(emailEdition, 'Email');
+    await type(app.page, 'Email-field', 'ana@example.com');
+    await press(app.page, 'Email-terms');
+    await press(app.page, 'Email-submit');
+    await waitForRoute(app.page, 'Password');
+    await submitPassword(app.page, 'demo1234');
+    await waitForRoute(app.page, 'Map');
+    assert.equal(await storedUserId(app.page, emailEdition), 'u-1001');
+    assert.ok(app.api.includes('/auth.local.email'));
+    await app.close();
+  });
+});
+
+describe('Facebook', () => {
+  test('a known Facebook account signs in and reaches the map', async () => {
+    await control(suite.standIn, 'state', { facebookNext: '10000000000001' });
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-facebook');
+    await waitForRoute(app.page, 'Map');
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1001');
+    await app.close();
+  });
+
+  test('a known Facebook account whose phone waits for validation is led to the SMS code', async () => {
+    await control(suite.standIn, 'state', { facebookNext: '10000000000003' });
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-facebook');
+    await waitForRoute(app.page, 'EnterSMSToken');
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1003');
+    await app.close();
+  });
+
+  test('an unknown account registers with a known number and its password', async () => {
+    await control(suite.standIn, 'state', { facebookNext: '10000000000009' });
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-facebook');
+    await waitForRoute(app.page, 'Phone');
+    // Mihai has an account without Facebook: his number leads to his password.
+    await type(app.page, 'Phone-number', '722000002');
+    await press(app.page, 'Phone-terms');
+    await press(app.page, 'Phone-submit');
+    await waitForRoute(app.page, 'Password');
+    assert.equal(
+      await app.page.getByTestId('Password-info').last().innerText(),
+      'Please set the password for your account',
+    );
+    await submitPassword(app.page, 'demo1234');
+    await waitForRoute(app.page, 'Map');
+    assert.equal(suite.standIn.standIn.userByPhone('+40722000002')?.facebookId, '10000000000009');
+    assert.equal(await storedUserId(app.page, suite.standIn), 'u-1002');
+    await app.close();
+  });
+
+  test('an unknown account registers a new number by SMS code', async () => {
+    const phone = '+40722555777';
+    await control(suite.standIn, 'state', { facebookNext: '10000000000009' });
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-facebook');
+    await waitForRoute(app.page, 'Phone');
+    await type(app.page, 'Phone-number', '722555777');
+    await press(app.page, 'Phone-terms');
+    await press(app.page, 'Phone-submit');
+    await waitForRoute(app.page, 'EnterSMSToken');
+    await submitCode(app.page, await sentCode(suite.standIn, phone));
+    await waitForRoute(app.page, 'Map');
+    const user = suite.standIn.standIn.userByPhone(phone);
+    assert.equal(user?.facebookId, '10000000000009');
+    assert.equal(user?.email, 'dan.marin@example.com');
+    assert.equal(await storedUserId(app.page, suite.standIn), user?.id);
+    await app.close();
+  });
+});
+
+describe('failures show their alert', () => {
+  const failures: {
+    name: string;
+    edition: 'phone' | 'email';
+    road: (page: Page) => Promise<void>;
+    message: string;
+  }[] = [
+    {
+      name: 'a wrong password',
+      edition: 'phone',
+      road: async (page) => {
+        await submitPhone(page, '722000001');
+        await waitForRoute(page, 'Password');
+        await submitPassword(page, 'not-my-password');
+      },
+      message: 'Invalid password',
+    },
+    {
+      name: 'a wrong e-mail password',
+      edition: 'email',
+      road: async (page) => {
+        await type(page, 'Email-field', 'ana@example.com');
+        await press(page, 'Email-terms');
+        await press(page, 'Email-submit');
+        await waitForRoute(page, 'Password');
+        await submitPassword(page, 'not-my-password');
+      },
+      message: 'Invalid email or password',
+    },
+    {
+      name: 'a wrong SMS code',
+      edition: 'phone',
+      road: async (page) => {
+        await submitPhone(page, '722555123');
+        await waitForRoute(page, 'EnterSMSToken');
+        await sentCode(suite.standIn, '+40722555123');
+        await submitCode(page, '000000x');
+      },
+      message: "Can't validate phone with SMS token",
+    },
+    {
+      name: 'a cancelled Facebook log-in',
+      edition: 'phone',
+      road: async (page) => {
+        await control(suite.standIn, 'state', { facebookNext: 'cancel' });
+        await press(page, 'Intro-facebook');
+      },
+      message: 'Facebook authentication is canceled',
+    },
+    {
+      name: 'a failed Facebook log-in',
+      edition: 'phone',
+      road: async (page) => {
+        await control(suite.standIn, 'state', { facebookNext: 'fail' });
+        await press(page, 'Intro-facebook');
+      },
+      message: 'Facebook login failed, please try again',
+    },
+  ];
+
+  for (const failure of failures) {
+    test(failure.name, async () => {
+      const standIn = failure.edition === 'email' ? emailEdition : suite.standIn;
+      const app = await openApp(standIn, failure.edition === 'email' ? 'Email' : 'Intro');
+      await failure.road(app.page);
+      assert.equal(await alertMessage(app.page), failure.message);
+      await stillScreenshot(app.page, `sign-in-alert-${failure.name.replaceAll(' ', '-')}`);
+      await press(app.page, 'MAlert-button-0');
+      await app.page.getByTestId('MAlert').waitFor({ state: 'detached' });
+      assert.equal(await app.page.getByTestId('Map').count(), 0);
+      await app.close();
+    });
+  }
+});
+
+describe('screens at 360x740', () => {
+  for (const language of ['en', 'ro'] as const) {
+    test(`every sign-in screen in ${language}`, async () => {
+      const shot = (page: Page, name: string) =>
+        stillScreenshot(page, `sign-in-${name}-${language}`);
+
+      // The registration road: intro, phone, country picker, SMS code, a new account's password.
+      const road = await openApp(suite.standIn, 'Intro', language);
+      const { page } = road;
+      await shot(page, 'intro');
+      await press(page, 'Intro-phone');
+      await waitForRoute(page, 'Phone');
+      await shot(page, 'phone');
+      await type(page, 'Phone-number', '72');
+      await page.getByTestId('Phone-info').last().getByText(/./).waitFor();
+      await shot(page, 'phone-invalid');
+      await press(page, 'Phone-number-country');
+      await waitForRoute(page, 'CountryPicker');
+      await shot(page, 'country-picker');
+      await press(page, 'header-back');
+      await page.getByTestId('CountryPicker').waitFor({ state: 'detached' });
+      await type(page, 'Phone-number', '722555123');
+      await press(page, 'Phone-terms');
+      await shot(page, 'phone-ready');
+      await press(page, 'Phone-submit');
+      await waitForRoute(page, 'EnterSMSToken');
+      await shot(page, 'sms-code');
+      await submitCode(page, await sentCode(suite.standIn, '+40722555123'));
+      await waitForRoute(page, 'Password');
+      await shot(page, 'password-register');
+      await road.close();
+
+      // The sign-in road: the password, the new password of a reset, and a failure's alert.
+      const signIn = await openApp(suite.standIn, 'Intro', language);
+      await submitPhone(signIn.page, '722000001');
+      await waitForRoute(signIn.page, 'Password');
+      await shot(signIn.page, 'password');
+      await submitPassword(signIn.page, 'not-my-password');
+      await signIn.page.getByTestId('MAlert-message').waitFor();
+      await shot(signIn.page, 'password-alert');
+      await press(signIn.page, 'MAlert-button-0');
+      await signIn.page.getByTestId('MAlert').waitFor({ state: 'detached' });
+      await press(signIn.page, 'Password-reset');
+      await signIn.page.getByTestId('Password').nth(1).waitFor();
+      await shot(signIn.page, 'password-new');
+      await signIn.close();
+
+      // The e-mail edition's entry.
+      const email = await openApp(emailEdition, 'Email', language);
+      await shot(email.page, 'email');
+      await type(email.page, 'Email-field', 'ana@example.com');
+      await press(email.page, 'Email-terms');
+      await shot(email.page, 'email-ready');
+      await email.close();
+    });
+  }
+});
