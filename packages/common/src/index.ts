@@ -62,10 +62,6 @@ export { ScreenDimensions } from './platform/screenDimensions';
 export type { ScreenDimensionsCallback, ScreenDimensionsModule } from './platform/screenDimensions';
 export { parseStackFrames } from './platform/stackTrace';
 export type { StackFrame } from './platform/stackTrace';
-export { MIcon, ICON_FONT_FAMILY, loadIconFont, glyphMap, hasGlyph } from './components/MIcon';
-export type { MIconProps } from './components/MIcon';
-export { flags, getFlag } from './components/flags';
-export type { CountryFlag } from './components/flags';
 export { getCountries } from './utils/countries';
 export * from './i18n';
 export * from './http';
@@ -106,5 +102,3 @@ export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './u
 export * from './permissions';
 export * from './wizard';
 export * from './components';
-export { MTextInput, MTextInputView } from './components/MTextInput';
-export type { MTextInputProps } from './components/MTextInput';

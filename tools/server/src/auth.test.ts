@@ -146,6 +146,28 @@ describe('registration', () => {
     expect((await call('auth.local', { phone: NEW })).answer.ok).toBe(false);
   });
 
+  test('a refused Facebook registration by SMS code makes no account, and a code works once', async () => {
+    standIn.state.users[0]!.facebookId = 'fb-owned';
+    standIn.state.smsCodes.set(NEW, '2222');
+    const refused = await call('auth.register.facebook', {
+      phone: NEW,
+      code: '2222',
+      fbId: 'fb-owned',
+    });
+    expect(refused.answer).toMatchObject({ error: { type: 'CONFLICT' } });
+    expect(standIn.userByPhone(NEW)).toBeUndefined();
+    // The code was not spent by the refusal, so the customer can register normally.
+    expect(
+      (await call('auth.register', { phone: NEW, password: 'pw', code: '2222' })).answer.ok,
+    ).toBe(true);
+    standIn.state.users = standIn.state.users.filter((u) => u.phone !== NEW);
+    expect(
+      (await call('auth.register', { phone: NEW, password: 'pw', code: '2222' })).answer,
+    ).toMatchObject({
+      error: { type: 'INVALID_CODE' },
+    });
+  });
+
   test('the password reset knows the address or says NOT_FOUND', async () => {
     expect((await call('auth.password.reset', { email: ANA.email })).answer.ok).toBe(true);
     expect((await call('auth.password.reset', { email: 'x@y.z' })).answer).toMatchObject({

@@ -1,4 +1,7 @@
 export * from './MText';
+export * from './MIcon';
+export * from './MTextInput';
+export * from './flags';
 export * from './MSpacer';
 export * from './TextButton';
 export * from './IconButton';
@@ -20,3 +23,4 @@ export * from './GridBox';
 export * from './CustomList';
 export * from './CheckList';
 export * from './images';
+export * from './GooglePlacesAutocomplete';

@@ -2,6 +2,7 @@ import type { StandIn } from '../context.ts';
 import type { DemoUser } from '../data.ts';
 import { fail, ok, type Answer } from '../envelope.ts';
 import type { Body, OperationTable } from './index.ts';
+import { smsCodeMatches, spendSmsCode } from '../smsCodes.ts';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -31,11 +32,6 @@ function linkFacebook(standIn: StandIn, user: DemoUser, fbId: string): Answer {
   return ok(standIn.localUser(user));
 }
 
-function codeMatches(standIn: StandIn, phone: string, code: unknown): boolean {
-  const sent = standIn.state.smsCodes.get(phone);
-  return sent !== undefined && String(code ?? '') === sent;
-}
-
 /** The Facebook registration, confirmed either by the account's password or by an SMS code. */
 function registerFacebook(body: Body, standIn: StandIn): Answer {
   const phone = text(body.phone);
@@ -44,8 +40,13 @@ function registerFacebook(body: Body, standIn: StandIn): Answer {
   if (!fbId) return badRequest('Facebook id');
   const known = standIn.userByPhone(phone);
   if (body.code !== undefined) {
-    if (!codeMatches(standIn, phone, body.code)) {
+    if (!smsCodeMatches(standIn, phone, body.code)) {
       return fail('INVALID_CODE', 'The SMS code is wrong.');
+    }
+    // A refusal changes nothing: the Facebook account is checked before any account is made.
+    const owner = standIn.userByFacebookId(fbId);
+    if (owner && owner !== known) {
+      return fail('CONFLICT', 'This Facebook account belongs to another customer.');
     }
     const user =
       known ??
@@ -55,6 +56,7 @@ function registerFacebook(body: Body, standIn: StandIn): Answer {
         email: text(body.email) ?? undefined,
         facebookId: fbId,
       });
+    spendSmsCode(standIn, phone);
     return linkFacebook(standIn, user, fbId);
   }
   if (!known) return notFound('phone number');
@@ -118,9 +120,10 @@ export const authOperations: OperationTable = {
       if (standIn.userByPhone(phone)) {
         return fail('CONFLICT', 'An account with this phone number exists.');
       }
-      if (!codeMatches(standIn, phone, body.code)) {
+      if (!smsCodeMatches(standIn, phone, body.code)) {
         return fail('INVALID_CODE', 'The SMS code is wrong.');
       }
+      spendSmsCode(standIn, phone);
       const user = standIn.addUser({ phone, password });
       return ok({ id: user.id, phone: user.phone });
     },

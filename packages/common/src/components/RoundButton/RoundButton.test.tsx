@@ -111,6 +111,13 @@ describe('RoundButton', () => {
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: 'white', fontSize: 24 });
   });
 
+  test.each([null, ''])('type "profile" without a picture (%p) draws the user glyph', (img) => {
+    render(<RoundButton testID="rb" type="profile" profileImg={img as unknown as string} />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    const icon = screen.getByTestId('rb').findByType('Text' as never);
+    expect(icon).toHaveTextContent(String.fromCodePoint(glyphMap.user!));
+  });
+
   test('type "profile" with an image draws the photo instead of the glyph', () => {
     render(<RoundButton testID="rb" type="profile" profileImg="https://x.test/me.jpg" />);
     const photo = screen.UNSAFE_getByType(Image);

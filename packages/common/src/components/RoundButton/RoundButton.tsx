@@ -69,7 +69,12 @@ export function RoundButtonView({
   const vars = (themeStyles.vars ?? {}) as Record<string, (ViewStyle & TextStyle) | undefined>;
 
   let icon;
-  if (type === 'profile' && profileImg !== undefined) {
+  // A profile without a picture (null, or an empty address) shows the user glyph instead.
+  const hasImage =
+    profileImg !== undefined &&
+    profileImg !== null &&
+    (typeof profileImg !== 'string' || profileImg !== '');
+  if (type === 'profile' && hasImage) {
     const source = typeof profileImg === 'string' ? { uri: profileImg } : profileImg;
     icon = <Image source={source} style={styles.image} />;
   } else {
