@@ -53,6 +53,7 @@ import { crashReportToken } from './crash/crashReport';
 import {
   createRootStack,
   popRootStack,
+  removeRoutes,
   resetRootStack,
   type RootStackProps,
 } from './navigation/RootStack';
@@ -62,6 +63,8 @@ import { startupPhase } from './startup/phase';
 import type { StartupProps, StoredUser } from './startup/types';
 
 installGlobalErrorHandler();
+
+export { SplashScreen } from './screens/Splash/SplashScreen';
 
 type StoreProps = StartupProps & { currentTripOrReservationVehicle: unknown };
 type DispatchProps = { dispatch: AppDispatch };
@@ -98,6 +101,7 @@ export class AppScreenView extends Component<Props, State> {
   private readonly RootStack: ComponentType<RootStackProps>;
   private readonly sequence: StartupSequence;
   private unsubscribeConnectivity?: () => void;
+  private unmounted = false;
   private appStateSubscription?: NativeEventSubscription;
 
   static getDerivedStateFromError(): Partial<State> {
@@ -134,6 +138,7 @@ export class AppScreenView extends Component<Props, State> {
   }
 
   override componentWillUnmount() {
+    this.unmounted = true;
     this.unsubscribeConnectivity?.();
     this.appStateSubscription?.remove();
   }
@@ -152,11 +157,14 @@ export class AppScreenView extends Component<Props, State> {
       .fetch()
       .catch(() => undefined)
       .then(() => {
+        if (this.unmounted) return;
         this.unsubscribeConnectivity = connectivity.subscribe((status) =>
           this.sequence.handleConnectivityChange(status === 'online'),
         );
       });
   };
+
+  private handleStackChange = () => this.sequence.handleStackChange();
 
   private handleAppStateChange = (next: AppStateStatus) => {
     if (
@@ -220,6 +228,7 @@ export class AppScreenView extends Component<Props, State> {
         reset: (route: string, params?: Record<string, unknown>) =>
           resetRootStack(ref, route, params),
         pop: () => popRootStack(ref),
+        removeAll: (route: string) => removeRoutes(ref, route),
         navigate: (route: string) => {
           if (ref.isReady()) ref.dispatch(StackActions.push(route));
         },
@@ -240,7 +249,13 @@ export class AppScreenView extends Component<Props, State> {
     }
     if (this.state.crashed) return null;
     const { RootStack } = this;
-    return <RootStack containerRef={this.containerRef} onReady={this.checkAndRegisterNetInfo} />;
+    return (
+      <RootStack
+        containerRef={this.containerRef}
+        onReady={this.checkAndRegisterNetInfo}
+        onStateChange={this.handleStackChange}
+      />
+    );
   }
 }
 

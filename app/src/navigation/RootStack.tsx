@@ -16,15 +16,21 @@ export type RootStackRef = ReturnType<typeof createNavigationContainerRef<ParamL
 export interface RootStackProps {
   containerRef: RootStackRef;
   onReady?: () => void;
+  onStateChange?: () => void;
 }
 
 /** Builds the one stack of the app over the route table, with the back hook on its router. */
 export function createRootStack(): ComponentType<RootStackProps> {
   const Stack = createStackNavigator();
   const routes = routeTable();
-  function RootStack({ containerRef, onReady }: RootStackProps) {
+  function RootStack({ containerRef, onReady, onStateChange }: RootStackProps) {
     return (
-      <NavigationContainer ref={containerRef} onReady={onReady} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={containerRef}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
+      >
         <Stack.Navigator
           initialRouteName="Splash"
           screenOptions={stackOptions}
@@ -49,6 +55,16 @@ export function createRootStack(): ComponentType<RootStackProps> {
 export function resetRootStack(ref: RootStackRef, route: string, params: object = {}): void {
   if (!ref.isReady()) return;
   ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** Takes every route of that name out of the stack; the others keep their place and state. */
+export function removeRoutes(ref: RootStackRef, route: string): void {
+  if (!ref.isReady()) return;
+  const state = ref.getRootState();
+  if (!state || !state.routes.some((r) => r.name === route)) return;
+  const routes = state.routes.filter((r) => r.name !== route);
+  if (routes.length === 0) return;
+  ref.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 /** Pops the top route with a pop action, so the back hook runs. */

@@ -29,6 +29,10 @@ function world(config: Partial<StartupEffects['config']> = {}) {
         if (stack.length > 1) stack.pop();
       },
       navigate: (name) => stack.push({ name }),
+      removeAll: (name) => {
+        const kept = stack.filter((r) => r.name !== name);
+        if (kept.length > 0) stack.splice(0, stack.length, ...kept);
+      },
     },
     config: { APP_VERSION: '2.1.7', B2C: true, LOGIN_TYPE: 'phone', ...config },
     isRefusal: (error) =>
@@ -130,6 +134,35 @@ describe('connectivity at start', () => {
     expect(w.routes()).toEqual(['Map']);
     expect(w.calls.slice(before)).toEqual(['status:offline', 'status:online']);
   });
+});
+
+test('a no-connection screen buried by a late answer is taken away when the link is back', () => {
+  const w = world();
+  w.sequence.handleConnectivityChange(true);
+  w.stack.splice(0, w.stack.length, { name: 'Phone' });
+  w.sequence.handleConnectivityChange(false);
+  w.stack.push({ name: 'Password' });
+  w.sequence.handleConnectivityChange(true);
+  expect(w.routes()).toEqual(['Phone', 'Password']);
+});
+
+test('while offline the no-connection screen stays on top of whatever the stack becomes', () => {
+  const w = world();
+  w.sequence.handleStackChange();
+  expect(w.routes()).toEqual(['Splash']);
+  w.sequence.handleConnectivityChange(false);
+  w.stack.splice(0, w.stack.length, { name: 'Map' });
+  w.sequence.handleStackChange();
+  expect(w.routes()).toEqual(['Map', 'NoInternetConnection']);
+  w.stack.splice(
+    0,
+    w.stack.length,
+    { name: 'Map' },
+    { name: 'NoInternetConnection' },
+    { name: 'Password' },
+  );
+  w.sequence.handleStackChange();
+  expect(w.routes()).toEqual(['Map', 'Password', 'NoInternetConnection']);
 });
 
 describe('the decision chain', () => {

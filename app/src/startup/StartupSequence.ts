@@ -14,6 +14,8 @@ export class StartupSequence {
   /** The launch splash is still up. */
   splashScreen = true;
   sentVersionRequest = false;
+  /** A connectivity notice has been handled, so the holder's status is a real one. */
+  private noticeSeen = false;
   /** The profile request was dropped because the link went down; the next connection resends it. */
   private profileRequestDropped = false;
   private lastVersion: { success: unknown; error: unknown; ts: unknown } = {
@@ -31,11 +33,13 @@ export class StartupSequence {
     fx.setConnectionStatus(status);
     fx.connectionHolder.set(status);
     if (!fx.stack.isReady()) return;
+    this.noticeSeen = true;
 
     if (connected) {
       if (previous === status && !this.initialLoad) return;
-      // Only the no-connection screen is ever taken away, so a repeated notice never pops a real screen.
-      if (fx.stack.topRoute() === NO_INTERNET) fx.stack.pop();
+      // Only the no-connection screen is ever taken away, wherever a late answer may have buried
+      // it, so a repeated notice never pops a real screen and none is left to trap the user.
+      fx.stack.removeAll(NO_INTERNET);
       if (this.initialLoad) {
         if (!this.sentVersionRequest) {
           this.sentVersionRequest = fx.getVersion(fx.config.APP_VERSION);
@@ -45,8 +49,26 @@ export class StartupSequence {
       return;
     }
 
-    if (fx.stack.topRoute() !== NO_INTERNET) fx.stack.navigate(NO_INTERNET);
+    this.showNoInternet();
     if (previous === 'offline' && this.splashScreen && this.initialLoad) this.hideSplashScreen();
+  }
+
+  /**
+   * Keeps the no-connection screen on top while offline: called on every change of the stack,
+   * since a reset or a late answer can put another screen over it, or take it away.
+   */
+  handleStackChange(): void {
+    const fx = this.effects;
+    if (fx.connectionHolder.get() === 'offline' && fx.stack.isReady() && this.noticeSeen) {
+      this.showNoInternet();
+    }
+  }
+
+  private showNoInternet(): void {
+    const { stack } = this.effects;
+    if (stack.topRoute() === NO_INTERNET) return;
+    stack.removeAll(NO_INTERNET);
+    stack.navigate(NO_INTERNET);
   }
 
   /** Runs the decision chain on a new set of store properties. */

@@ -54,6 +54,8 @@ export interface StartupEffects {
     reset(route: string, params?: Record<string, unknown>): void;
     pop(): void;
     navigate(route: string): void;
+    /** Takes every route of that name out of the stack, wherever it stands. */
+    removeAll(route: string): void;
   };
   config: Pick<AppConfig, 'APP_VERSION' | 'B2C' | 'LOGIN_TYPE'>;
   /** Whether a failed request was refused by the server (as opposed to never answered). */

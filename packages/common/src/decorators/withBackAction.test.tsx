@@ -102,5 +102,9 @@ describe('withBackAction on a real stack', () => {
     expect(routes()).toEqual(['Intro', 'Phone']);
     act(() => probes.Phone?.());
     expect(routes()).toEqual(['Intro']);
+    // From the bottom route nothing goes back, even with another route above it.
+    open('Phone');
+    act(() => probes.Intro?.());
+    expect(routes()).toEqual(['Intro', 'Phone']);
   });
 });

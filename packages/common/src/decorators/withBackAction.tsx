@@ -36,9 +36,11 @@ export function makeGoBack(navigation: AppNavigation, ownKey: string): GoBack {
     const from = state?.routes.findIndex((route) => route.key === (target ?? ownKey)) ?? -1;
     if (state && from > 0) {
       navigation.dispatch(StackActions.pop(state.index - from + 1));
-    } else if (target === undefined) {
+    } else if (from < 0 && target === undefined) {
+      // A route the stack does not know of (not yet, or no longer): the navigator decides.
       navigation.dispatch(CommonActions.goBack());
     }
+    // Going back from the bottom route leaves nothing below it: nothing happens.
   };
 }
 
