@@ -62,6 +62,8 @@ describe('what each scope shows', () => {
     ['login', null, false, true, false],
     ['profile', 'Email-back', true, false, true],
     ['onboarding', 'Email-close', true, false, true],
+    [null, 'Email-back', true, false, false],
+    ['elsewhere', 'Email-back', true, false, false],
   ])(
     'scope %s: icon %s, hint %s, terms %s, newsletter %s',
     async (scope, icon, hint, terms, news) => {
@@ -141,6 +143,24 @@ describe('the sign-in start', () => {
     fireEvent.press(screen.getByTestId('Email-terms-link'));
     expect(open).toHaveBeenCalledWith('https://example.com/terms-en');
   });
+});
+
+describe('without a known scope', () => {
+  test.each([[null], ['elsewhere']])(
+    'scope %s: a valid address alone opens the password screen',
+    async (scope) => {
+      const { store, top } = await mountEmail({ scope });
+      type('nope');
+      expect(submitDisabled()).toBe(true);
+      type(ADDRESS);
+      expect(submitDisabled()).toBe(false);
+      submit();
+      await settleAll();
+      expect(emailSelector(store.getState())).toBe(ADDRESS);
+      expect(top()).toEqual({ name: 'Password', params: undefined });
+      expect(server.sent).toEqual([]);
+    },
+  );
 });
 
 describe('adding an address from the profile', () => {

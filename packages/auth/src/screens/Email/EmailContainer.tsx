@@ -71,9 +71,11 @@ export function EmailContainerView(props: Props) {
   const texts = props.strings();
   const { scope } = props;
   const isAccountScope = scope === 'profile' || scope === 'onboarding';
+  // Only the sign-in start shows the terms box; a ticked box that is never drawn cannot be asked.
+  const needsTerms = scope === 'login';
 
   const onChangeText = (text: string) => {
-    setDisabledSubmitBtn(isAccountScope ? !isValid(text) : !(isValid(text) && acceptTerms));
+    setDisabledSubmitBtn(needsTerms ? !(isValid(text) && acceptTerms) : !isValid(text));
     setEmailText(text);
   };
 

@@ -14,7 +14,7 @@ import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native
 
 export interface EmailViewProps {
   texts: TextSet;
-  /** "login" asks for the terms; "profile" and "onboarding" offer the newsletter. */
+  /** "login" asks for the terms; "profile" and "onboarding" offer the newsletter; others neither. */
   scope: string | null;
   /** The address the field starts with, when one was given. */
   userEmail: string | null;
@@ -60,6 +60,7 @@ function CheckBox({ testID, checked, color, onPress, children }: CheckBoxProps) 
 function EmailViewInner(props: EmailViewProps & StylesProps) {
   const { texts, scope } = props;
   const isLogin = scope === 'login';
+  const offersNewsletter = scope === 'profile' || scope === 'onboarding';
   const color = (props.themeStyles.vars as Record<string, TextStyle | undefined> | undefined)
     ?.checkbox?.color;
   return (
@@ -104,7 +105,8 @@ function EmailViewInner(props: EmailViewProps & StylesProps) {
                 </MText>
               </MText>
             </CheckBox>
-          ) : (
+          ) : null}
+          {offersNewsletter ? (
             <CheckBox
               testID="Email-newsletter"
               checked={props.acceptNewsletter}
@@ -113,7 +115,7 @@ function EmailViewInner(props: EmailViewProps & StylesProps) {
             >
               <MText type="bodyTextSmall">{texts.ACCEPT_NEWSLETTER}</MText>
             </CheckBox>
-          )}
+          ) : null}
         </View>
       </View>
       <RoundButton

@@ -3,6 +3,7 @@ import {
   initStore,
   internetConnectionStatusProvider,
   ro,
+  system,
   updateLocale,
   type AppStore,
 } from '@ardeno/common';
@@ -72,6 +73,10 @@ const pressFacebook = () => fireEvent.press(screen.getByTestId('Intro-facebook')
 const alertText = () => screen.queryByTestId('MAlert-message')?.props.children;
 const loading = () => screen.queryByTestId('Intro-loading') !== null;
 const logIns = () => facebook.calls.filter((call) => call.operation === 'logIn');
+const activeSlide = () =>
+  [0, 1, 2, 3].findIndex(
+    (i) => screen.getByTestId(`IntroSlider-dot-${i}`).props.accessibilityState?.selected,
+  );
 
 describe('the intro screen', () => {
   test('shows the four slides in order, the last one a title alone', () => {
@@ -89,19 +94,33 @@ describe('the intro screen', () => {
 
   test('the carousel turns on its own every 5 seconds and comes round again', () => {
     mountIntro();
-    const active = () =>
-      [0, 1, 2, 3].findIndex(
-        (i) => screen.getByTestId(`IntroSlider-dot-${i}`).props.accessibilityState?.selected,
-      );
-    expect(active()).toBe(0);
+    expect(activeSlide()).toBe(0);
     act(() => jest.advanceTimersByTime(AUTOPLAY_MS - 10));
-    expect(active()).toBe(0);
+    expect(activeSlide()).toBe(0);
     act(() => jest.advanceTimersByTime(10));
-    expect(active()).toBe(1);
+    expect(activeSlide()).toBe(1);
     for (const expected of [2, 3, 0]) {
       act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
-      expect(active()).toBe(expected);
+      expect(activeSlide()).toBe(expected);
     }
+  });
+
+  test('a drag that cuts a timed turn short leaves the carousel to the customer', () => {
+    mountIntro();
+    const pages = screen.getByTestId('IntroSlider-pages');
+    const width = system.SCREEN_WIDTH - 20;
+    const at = (page: number) => ({ nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+    act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
+    expect(activeSlide()).toBe(1);
+    // The turn to the second slide is under way when the customer pulls back to the first.
+    fireEvent(pages, 'scrollBeginDrag', at(0.3));
+    fireEvent.scroll(pages, at(0.2));
+    fireEvent(pages, 'momentumScrollEnd', at(0));
+    expect(activeSlide()).toBe(0);
+    // Later swipes are followed: the page is where the scroll comes to rest.
+    fireEvent(pages, 'scrollBeginDrag', at(0));
+    fireEvent(pages, 'momentumScrollEnd', at(2));
+    expect(activeSlide()).toBe(2);
   });
 
   test('the slide texts keep the language the screen was created in', () => {
@@ -168,6 +187,21 @@ describe('the Facebook sign-in of a known account', () => {
       params: { scope: 'validatePhoneAddedFromAdmin' },
     });
     expect(stack()).toEqual(['Intro', 'EnterSMSToken']);
+  });
+
+  test('coming back from the validation finds the carousel and a working Facebook button', async () => {
+    server.on('/profile.info.v2', PENDING_PROFILE);
+    const { ref, stack } = mountIntro();
+    pressFacebook();
+    await settle();
+    expect(stack()).toEqual(['Intro', 'EnterSMSToken']);
+    act(() => ref.goBack());
+    await settle();
+    expect(loading()).toBe(false);
+    expect(screen.getByTestId('IntroSlider')).toBeTruthy();
+    pressFacebook();
+    await settle();
+    expect(logIns()).toHaveLength(2);
   });
 
   test('the handled profile is its last move: later profiles belong to the screens above', async () => {

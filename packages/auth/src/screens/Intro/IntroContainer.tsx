@@ -164,6 +164,8 @@ export function IntroContainerView(props: Props) {
       if (profile.hasPendingPhone) {
         const pending = profile.getPendingPhone();
         if (pending && hasText(pending.phone)) next.setPhone(pending.phone);
+        // The intro stays beneath the validation: coming back must find it usable.
+        setWaitingForFacebook(false);
         next.goToValidateNewPhone();
       } else {
         next.goToMap();

@@ -44,9 +44,11 @@ function IntroSliderView({ contentText, themeStyles }: IntroSliderProps & Styles
     return () => clearTimeout(timer);
   }, [index, count, width]);
 
+  const pageAt = (x: number) => Math.min(count - 1, Math.max(0, Math.round(x / width)));
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    const page = Math.min(count - 1, Math.max(0, Math.round(x / width)));
+    const page = pageAt(x);
     if (heading.current !== null) {
       if (page === heading.current && Math.abs(x - page * width) < 1) heading.current = null;
       return;
@@ -54,15 +56,30 @@ function IntroSliderView({ contentText, themeStyles }: IntroSliderProps & Styles
     if (page !== index) setIndex(page);
   };
 
+  // The customer takes over: a turn of ours cut short by the drag never lands on its page.
+  const onScrollBeginDrag = () => {
+    heading.current = null;
+  };
+
+  // Where a scroll comes to rest is the page shown, whoever moved it. (The web fires neither of
+  // these: there the scroll events alone tell the page.)
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    heading.current = null;
+    if (count > 0) setIndex(pageAt(event.nativeEvent.contentOffset.x));
+  };
+
   return (
     <View testID="IntroSlider" style={[styles.frame, { width }]}>
       <ScrollView
         ref={scroller}
+        testID="IntroSlider-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
       >
         {slides.map((slide, position) => (
           <View

@@ -6,6 +6,8 @@ import {
   type AppStore,
 } from '@ardeno/common';
 import { currentTripOrReservationVehicleIdSelector } from '@ardeno/map';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -225,6 +227,63 @@ describe('a profile that another screen asked for', () => {
     expect(stack()).toEqual(['Password']);
     await profileArrives(profile({ hasPendingPhone: true }), store);
     expect(top().name).toBe('EnterSMSToken');
+  });
+});
+
+describe('password screens stacked on one another', () => {
+  // As after a reset by SMS: several password screens are mounted at once, and each sees the one
+  // sign-in record in the store.
+  async function mountStacked(below: (object | undefined)[], top: object) {
+    const mounted = mountPassword(below[0]);
+    for (const params of below.slice(1)) {
+      act(() => mounted.ref.dispatch(StackActions.push('Password', params)));
+    }
+    act(() => mounted.ref.dispatch(StackActions.push('Password', top)));
+    await settleAll();
+    const actions: string[] = [];
+    mounted.ref.addListener('__unsafe_action__', (event) => {
+      actions.push(event.data.action.type);
+    });
+    return { ...mounted, actions };
+  }
+
+  // The storage mock is shared by the whole file: count from a clean history.
+  const deviceWrites = () => {
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    return () => write.mock.calls.filter(([key]) => key === 'user').length;
+  };
+
+  test('only the screen that signed in asks the profile, stores the user and moves on', async () => {
+    const writes = deviceWrites();
+    server.on('/auth.local', { ok: true, data: SIGNED_IN });
+    server.on('/profile.info.v2', profile());
+    const { stack, actions } = await mountStacked([undefined, { scope: 'resetPassword' }], {
+      scope: 'login',
+    });
+    type('secret-1');
+    submit();
+    await settleAll();
+    expect(server.bodies('/auth.local')).toHaveLength(1);
+    expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: 'token-7' }]);
+    expect(writes()).toBe(1);
+    expect(actions).toEqual(['RESET']);
+    expect(stack()).toEqual(['Map']);
+  });
+
+  test('a pending phone after the sign-in is asked for once and opens one validation', async () => {
+    server.on('/auth.local', { ok: true, data: SIGNED_IN });
+    server.on('/profile.info.v2', profile({ hasPendingPhone: true }));
+    const { top, stack } = await mountStacked([undefined], { scope: 'login' });
+    type('secret-1');
+    submit();
+    await settleAll();
+    expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+    expect(stack()).toEqual(['Password', 'Password', 'EnterSMSToken']);
+    expect(top()).toEqual({
+      name: 'EnterSMSToken',
+      params: { scope: 'validatePhoneAddedFromAdminRetry' },
+    });
   });
 });
 

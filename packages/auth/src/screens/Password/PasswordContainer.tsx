@@ -60,6 +60,9 @@ const WATCHED = [
   'securityCodeReset',
 ] as const;
 
+/** The requests a password screen sends itself and then waits for. */
+type OwnRequest = Exclude<(typeof WATCHED)[number], 'userProfile'>;
+
 type StoreProps = {
   user: LocalUser;
   phone: string | null;
@@ -112,12 +115,16 @@ export function PasswordContainerView(props: Props) {
   const [progress, setProgress] = useState(false);
   // Not drawn: a ref, so that a profile answer in the same moment as the sign-in reads it.
   const waitingForProfile = useRef(false);
+  // The requests this screen sent. Password screens stacked on one another all see the same
+  // records, and only the one that asked may act on an answer.
+  const awaiting = useRef(new Set<OwnRequest>());
   const texts = props.strings();
   const isEmailBuild = props.config.app?.LOGIN_TYPE === 'email';
 
   // Nothing went out (offline): no answer will come to stop the ring.
-  const request = (result: unknown) => {
-    if (!sent(result)) setProgress(false);
+  const request = (name: OwnRequest, result: unknown) => {
+    if (sent(result)) awaiting.current.add(name);
+    else setProgress(false);
   };
 
   const onChangeText = (text: string) => {
@@ -130,9 +137,13 @@ export function PasswordContainerView(props: Props) {
     setProgress(true);
     const { scope, user } = props;
     if (scope === 'register') {
-      request(props.register({ phone: props.phone ?? '', password, code: props.SMSToken ?? '' }));
+      request(
+        'register',
+        props.register({ phone: props.phone ?? '', password, code: props.SMSToken ?? '' }),
+      );
     } else if (scope === 'profile' && user.accessToken) {
       request(
+        'securityCodeReset',
         props.resetSecurityCode({
           accessToken: user.accessToken,
           pin: props.newSecurityCode ?? '',
@@ -141,6 +152,7 @@ export function PasswordContainerView(props: Props) {
       );
     } else if (scope === 'registerFacebook') {
       request(
+        'facebookRegister',
         props.facebookRegister({
           phone: props.phone ?? '',
           password,
@@ -151,15 +163,15 @@ export function PasswordContainerView(props: Props) {
       // The new password goes to the SMS-code screen, which sends it with the code.
       props.goToSMSToken(password);
     } else if (isEmailBuild) {
-      request(props.emailLogin({ email: props.email ?? '', password }));
+      request('emailLogin', props.emailLogin({ email: props.email ?? '', password }));
     } else {
-      request(props.login({ phone: props.phone, password }));
+      request('login', props.login({ phone: props.phone, password }));
     }
   };
 
   const onResetPassword = () => {
     setProgress(true);
-    request(props.resetPassword({ email: props.email ?? '' }));
+    request('resetPassword', props.resetPassword({ email: props.email ?? '' }));
   };
 
   const onResetLink = () => {
@@ -178,7 +190,7 @@ export function PasswordContainerView(props: Props) {
 
   // A registration is always by phone, so the sign-in after it is too, in every build.
   const afterRegistration = () => {
-    request(props.login({ phone: props.phone, password }));
+    request('login', props.login({ phone: props.phone, password }));
   };
 
   const onUserProfile = (next: Props, profile: UserProfileModel) => {
@@ -197,8 +209,16 @@ export function PasswordContainerView(props: Props) {
   usePropsUpdate(props, (previous, next) => {
     if (isAnyLoading(next, WATCHED)) return;
     const t = next.strings();
-    const isNewSuccess = (name: (typeof WATCHED)[number]) => isNewData(previous, next, name);
-    const isNewFailure = (name: (typeof WATCHED)[number]) => isNewError(previous, next, name);
+    // An answer to this screen's own request; taking it ends the wait for it.
+    const answered = (name: OwnRequest, isNew: typeof isNewData) => {
+      if (!awaiting.current.has(name) || !isNew(previous, next, name)) return false;
+      awaiting.current.delete(name);
+      return true;
+    };
+    const isNewSuccess = (name: OwnRequest) => answered(name, isNewData);
+    const isNewFailure = (name: OwnRequest) => answered(name, isNewError);
+    const profile = next.userProfileSuccess as UserProfileModel | null;
+    const isNewProfile = isNewData(previous, next, 'userProfile');
 
     if (isNewSuccess('resetPassword')) {
       setProgress(false);
@@ -206,8 +226,14 @@ export function PasswordContainerView(props: Props) {
     } else if (isNewFailure('resetPassword')) {
       setProgress(false);
       alert(next, t.RESET_PASSWORD_ERROR);
-    } else if (isNewSuccess('userProfile')) {
-      setProgress(false);
+    } else if (
+      isNewProfile &&
+      profile &&
+      // A pending phone is validated whoever asked for the profile; anything else moves only
+      // the screen that asked.
+      (waitingForProfile.current || profile.hasPendingPhone === true)
+    ) {
+      if (waitingForProfile.current) setProgress(false);
       if (next.scope === 'profile' && waitingForProfile.current) {
         waitingForProfile.current = false;
         next.showAlert({
@@ -216,9 +242,9 @@ export function PasswordContainerView(props: Props) {
           buttons: [{ text: t.OK, onPress: () => next.goBack(2) }],
         });
       } else {
-        onUserProfile(next, next.userProfileSuccess as UserProfileModel);
+        onUserProfile(next, profile);
       }
-    } else if (isNewFailure('userProfile')) {
+    } else if (waitingForProfile.current && isNewError(previous, next, 'userProfile')) {
       setProgress(false);
       alert(next, t.USER_PROFILE_ERROR);
     } else if (isNewSuccess('login')) {
@@ -248,7 +274,10 @@ export function PasswordContainerView(props: Props) {
     } else if (isNewSuccess('securityCodeReset')) {
       // The ring stays on until the new profile is in.
       waitingForProfile.current = true;
-      request(next.getUserProfile({ accessToken: next.user.accessToken }));
+      if (!sent(next.getUserProfile({ accessToken: next.user.accessToken }))) {
+        waitingForProfile.current = false;
+        setProgress(false);
+      }
     } else if (isNewFailure('securityCodeReset')) {
       setProgress(false);
       alert(next, t.SECURITY_CODE_CHANGED_ERROR);
