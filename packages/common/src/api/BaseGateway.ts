@@ -22,7 +22,10 @@ export class BaseGateway extends AppCredentials {
     super();
     this.config = gatewayConfig().config;
     const headers: HeaderMap = { 'x-app-id': this.appId, 'x-app-secret': this.appSecret };
-    for (const [name, value] of Object.entries(options.headers ?? {})) headers[name] = value;
+    // Header names know no case, so "X-App-Id" replaces "x-app-id" rather than joining it.
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      headers[name.toLowerCase()] = value;
+    }
     this.delay = options.delay ? options.delay : 0;
     this.http = new Http({ baseUrl: this.baseUrl, headers }, { delay: this.delay });
   }

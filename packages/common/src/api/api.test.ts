@@ -68,10 +68,14 @@ describe('gateways', () => {
 
   test('options add headers (replacing a same-named one) and a delay', () => {
     const gateway = new BaseGateway({
-      headers: { 'x-app-id': 'other', 'x-more': '1' },
+      headers: { 'X-App-Id': 'other', 'x-more': '1' },
       delay: 500,
     });
-    expect(gateway.http.options.headers).toMatchObject({ 'x-app-id': 'other', 'x-more': '1' });
+    expect(gateway.http.options.headers).toEqual({
+      'x-app-id': 'other',
+      'x-app-secret': gateway.appSecret,
+      'x-more': '1',
+    });
     expect(gateway.delay).toBe(500);
   });
 
