@@ -1,6 +1,5 @@
 import {
   IconButton,
-  MIcon,
   MText,
   MTextInput,
   RoundButton,
@@ -9,8 +8,9 @@ import {
   type StylesProps,
   type TextSet,
 } from '@ardeno/common';
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { CheckBox } from '../components/CheckBox';
+import { TermsCheckBox } from '../components/TermsCheckBox';
 
 export interface EmailViewProps {
   texts: TextSet;
@@ -29,32 +29,6 @@ export interface EmailViewProps {
   onOpenTerms: () => void;
   onToggleNewsletter: () => void;
   onSubmit: () => void;
-}
-
-interface CheckBoxProps {
-  testID: string;
-  checked: boolean;
-  color: TextStyle['color'];
-  onPress: () => void;
-  children: ReactNode;
-}
-
-function CheckBox({ testID, checked, color, onPress, children }: CheckBoxProps) {
-  return (
-    <View style={styles.checkRow}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        hitSlop={10}
-        onPress={onPress}
-        style={[styles.box, { borderColor: color }]}
-      >
-        {checked ? <MIcon name="check" size={16} color={color} /> : null}
-      </TouchableOpacity>
-      <View style={styles.checkText}>{children}</View>
-    </View>
-  );
 }
 
 function EmailViewInner(props: EmailViewProps & StylesProps) {
@@ -88,23 +62,17 @@ function EmailViewInner(props: EmailViewProps & StylesProps) {
             </MText>
           )}
           {isLogin ? (
-            <CheckBox
+            <TermsCheckBox
               testID="Email-terms"
+              texts={texts}
               checked={props.acceptTerms}
               color={color}
-              onPress={props.onToggleTerms}
-            >
-              <MText type="bodyTextSmall">
-                {texts.TERMS_AND_CONDITIONS_MESSAGE}
-                <MText
-                  testID="Email-terms-link"
-                  type="bodyTextSmallActive"
-                  onPress={props.onOpenTerms}
-                >
-                  {texts.TERMS_AND_CONDITIONS}
-                </MText>
-              </MText>
-            </CheckBox>
+              onToggle={props.onToggleTerms}
+              onOpenTerms={props.onOpenTerms}
+              linkType="bodyTextSmallActive"
+              style={styles.checkRow}
+              textStyle={styles.checkText}
+            />
           ) : null}
           {offersNewsletter ? (
             <CheckBox
@@ -112,8 +80,11 @@ function EmailViewInner(props: EmailViewProps & StylesProps) {
               checked={props.acceptNewsletter}
               color={color}
               onPress={props.onToggleNewsletter}
+              style={styles.checkRow}
             >
-              <MText type="bodyTextSmall">{texts.ACCEPT_NEWSLETTER}</MText>
+              <MText type="bodyTextSmall" style={styles.checkText}>
+                {texts.ACCEPT_NEWSLETTER}
+              </MText>
             </CheckBox>
           ) : null}
         </View>
@@ -142,14 +113,6 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   block: { width: system.SCREEN_WIDTH - 50 },
   hint: { marginTop: 10 },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkText: { width: '90%', marginLeft: 10 },
+  checkRow: { marginTop: 20 },
+  checkText: { width: '90%' },
 });

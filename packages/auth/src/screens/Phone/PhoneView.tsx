@@ -1,6 +1,5 @@
 import {
   IconButton,
-  MIcon,
   MText,
   MTextInput,
   RoundButton,
@@ -10,7 +9,8 @@ import {
   type StylesProps,
   type TextSet,
 } from '@ardeno/common';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TermsCheckBox } from '../components/TermsCheckBox';
 
 export interface PhoneViewProps {
   texts: TextSet;
@@ -48,29 +48,19 @@ function PhoneViewInner(props: PhoneViewProps & StylesProps) {
         <MText testID="Phone-info" type="bodyTextSmallActive" style={styles.info}>
           {props.infoText}
         </MText>
-        <View style={styles.terms}>
-          <TouchableOpacity
-            testID="Phone-terms"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: props.acceptTerms }}
-            hitSlop={10}
-            onPress={props.onToggleTerms}
-            style={[styles.box, { borderColor: gray }]}
-          >
-            {props.acceptTerms ? <MIcon name="check" size={16} color={gray} /> : null}
-          </TouchableOpacity>
-          <MText type="bodyTextSmall" style={styles.termsText}>
-            {texts.TERMS_AND_CONDITIONS_MESSAGE}
-            <MText
-              testID="Phone-terms-link"
-              type="bodyTextSmall"
-              style={styles.link}
-              onPress={props.onOpenTerms}
-            >
-              {texts.TERMS_AND_CONDITIONS}
-            </MText>
-          </MText>
-        </View>
+        <TermsCheckBox
+          testID="Phone-terms"
+          texts={texts}
+          checked={props.acceptTerms}
+          color={gray}
+          onToggle={props.onToggleTerms}
+          onOpenTerms={props.onOpenTerms}
+          linkType="bodyTextSmall"
+          linkStyle={styles.link}
+          style={styles.terms}
+          boxStyle={styles.box}
+          textStyle={styles.termsText}
+        />
       </View>
       <RoundButton
         testID="Phone-submit"
@@ -99,23 +89,9 @@ const styles = StyleSheet.create({
   form: { marginTop: 110, alignSelf: 'stretch', alignItems: 'center' },
   info: { alignSelf: 'stretch', textAlign: 'left', marginTop: 10, marginHorizontal: 25 },
   // The box and its gap take what the text block leaves of the width, right of the margin.
-  terms: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    alignSelf: 'stretch',
-    marginTop: 25,
-    marginLeft: 25,
-  },
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderRadius: 2,
-    marginRight: 10,
-    marginTop: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  terms: { alignSelf: 'stretch', marginTop: 25, marginLeft: 25 },
+  // Level with the first line of the text.
+  box: { marginTop: 2 },
   termsText: { width: system.SCREEN_WIDTH - 72 },
   link: { textDecorationLine: 'underline' },
 });
