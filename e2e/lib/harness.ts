@@ -95,31 +95,40 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export interface Suite {
   browser: Browser;
   standIn: StandInHandle;
+  /** The e-mail edition's stand-in, when the suite asked for one. */
+  emailEdition: StandInHandle;
 }
 
+/** The e-mail edition's web export, built beside the default one for the tests. */
+export const EMAIL_EDITION_DIST = join(ROOT, 'app/dist-email');
+
+type Hooks = {
+  before: (fn: () => Promise<void>) => void;
+  after: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => Promise<void>) => void;
+};
+
 /**
- * The usual frame of a browser test file: one browser and one test-mode stand-in for the file,
- * the stand-in's data reset before each test. Read the handles inside the tests.
+ * The usual frame of a browser test file: one browser and one test-mode stand-in for the file
+ * (and one for the e-mail edition when asked), their data reset before each test. Read the
+ * handles inside the tests.
  */
-export function browserSuite(
-  hooks: {
-    before: (fn: () => Promise<void>) => void;
-    after: (fn: () => Promise<void>) => void;
-    beforeEach: (fn: () => Promise<void>) => void;
-  },
-  distDir?: string,
-): Suite {
+export function browserSuite(hooks: Hooks, options: { emailEdition?: boolean } = {}): Suite {
   const suite = {} as Suite;
+  const standIns = () => [suite.standIn, suite.emailEdition].filter(Boolean);
   hooks.before(async () => {
     suite.browser = await launchBrowser();
-    suite.standIn = await startStandIn(distDir);
+    suite.standIn = await startStandIn();
+    if (options.emailEdition) suite.emailEdition = await startStandIn(EMAIL_EDITION_DIST);
   });
   hooks.after(async () => {
     await suite.browser?.close();
-    await suite.standIn?.close();
+    for (const handle of standIns()) await handle.close();
   });
   hooks.beforeEach(async () => {
-    await fetch(`${suite.standIn.url}/__test/reset`, { method: 'POST', body: '{}' });
+    for (const handle of standIns()) {
+      await fetch(`${handle.url}/__test/reset`, { method: 'POST', body: '{}' });
+    }
   });
   return suite;
 }

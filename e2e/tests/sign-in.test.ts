@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
-import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { setSmsOutbox } from '../../tools/server/src/smsCodes.ts';
 import { control, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import {
-  browserSuite,
-  openPhonePage,
-  screenshot,
-  startStandIn,
-  type StandInHandle,
-} from '../lib/harness.ts';
+import { browserSuite, openPhonePage, screenshot, type StandInHandle } from '../lib/harness.ts';
 
-const ROOT = resolve(import.meta.dirname, '../..');
+const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
-const suite = browserSuite({ before, after, beforeEach });
-let emailEdition: StandInHandle;
-
-before(async () => {
+before(() => {
   // The codes are read from the control route; the console stays quiet.
   setSmsOutbox(() => undefined);
-  emailEdition = await startStandIn(join(ROOT, 'app/dist-email'));
-});
-
-after(async () => {
-  await emailEdition?.close();
-});
-
-beforeEach(async () => {
-  await control(emailEdition, 'reset');
 });
 
 type Language = 'en' | 'ro';
@@ -237,14 +218,14 @@ describe('registration and reset by SMS code', () => {
 
 describe('e-mail edition', () => {
   test('a customer signs in by e-mail address and password and reaches the map', async () => {
-    const app = await openApp(emailEdition, 'Email');
+    const app = await openApp(suite.emailEdition, 'Email');
     await type(app.page, 'Email-field', 'ana@example.com');
     await press(app.page, 'Email-terms');
     await press(app.page, 'Email-submit');
     await waitForRoute(app.page, 'Password');
     await submitPassword(app.page, 'demo1234');
     await waitForRoute(app.page, 'Map');
-    assert.equal(await storedUserId(app.page, emailEdition), 'u-1001');
+    assert.equal(await storedUserId(app.page, suite.emailEdition), 'u-1001');
     assert.ok(app.api.includes('/auth.local.email'));
     await app.close();
   });
@@ -372,7 +353,7 @@ describe('failures show their alert', () => {
 
   for (const failure of failures) {
     test(failure.name, async () => {
-      const standIn = failure.edition === 'email' ? emailEdition : suite.standIn;
+      const standIn = failure.edition === 'email' ? suite.emailEdition : suite.standIn;
       const app = await openApp(standIn, failure.edition === 'email' ? 'Email' : 'Intro');
       await failure.road(app.page);
       assert.equal(await alertMessage(app.page), failure.message);
@@ -433,7 +414,7 @@ describe('screens at 360x740', () => {
       await signIn.close();
 
       // The e-mail edition's entry.
-      const email = await openApp(emailEdition, 'Email', language);
+      const email = await openApp(suite.emailEdition, 'Email', language);
       await shot(email.page, 'email');
       await type(email.page, 'Email-field', 'ana@example.com');
       await press(email.page, 'Email-terms');

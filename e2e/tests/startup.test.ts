@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
 
 import {
   control,
@@ -13,42 +10,15 @@ import {
   waitForRoute,
   waitForSplashGone,
 } from '../lib/app.ts';
-import {
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startStandIn,
-  type StandInHandle,
-} from '../lib/harness.ts';
+import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-
-let browser: Browser;
-let standIn: StandInHandle;
-let emailEdition: StandInHandle;
-
-before(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-  emailEdition = await startStandIn(join(ROOT, 'app/dist-email'));
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-  await emailEdition?.close();
-});
-
-beforeEach(async () => {
-  await control(standIn, 'reset');
-  await control(emailEdition, 'reset');
-});
+const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
 describe('start-up', () => {
   test('an offline start shows the no-connection screen; going online continues to the entry', async () => {
-    const { page, context, pageErrors } = await openPhonePage(browser);
+    const { page, context, pageErrors } = await openPhonePage(suite.browser);
     await installConnectionSwitch(page, false);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'NoInternetConnection');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-offline');
@@ -66,9 +36,9 @@ describe('start-up', () => {
   });
 
   test('a forced update leaves the update screen alone on the stack', async () => {
-    await control(standIn, 'state', { shouldUpdate: true });
-    const { page, context } = await openPhonePage(browser);
-    await page.goto(standIn.url);
+    await control(suite.standIn, 'state', { shouldUpdate: true });
+    const { page, context } = await openPhonePage(suite.browser);
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'UpdateScreen');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-update');
@@ -76,12 +46,12 @@ describe('start-up', () => {
   });
 
   test('a signed-out start reaches the intro; the e-mail edition the e-mail screen', async () => {
-    const { page, context } = await openPhonePage(browser);
-    await page.goto(standIn.url);
+    const { page, context } = await openPhonePage(suite.browser);
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Intro');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-signed-out');
-    await page.goto(emailEdition.url);
+    await page.goto(suite.emailEdition.url);
     await waitForRoute(page, 'Email');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-signed-out-email');
@@ -89,9 +59,9 @@ describe('start-up', () => {
   });
 
   test('a signed-in start reaches the map', async () => {
-    const { page, context } = await openPhonePage(browser);
-    await storeSignIn(page, await signInRecord(standIn, '+40722000001'));
-    await page.goto(standIn.url);
+    const { page, context } = await openPhonePage(suite.browser);
+    await storeSignIn(page, await signInRecord(suite.standIn, '+40722000001'));
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Map');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-map');
@@ -99,18 +69,18 @@ describe('start-up', () => {
   });
 
   test('a stored token the server refuses leads to the intro and clears the device', async () => {
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhonePage(suite.browser);
     await storeSignIn(page, { id: 'u-1001', accessToken: 'f'.repeat(64) });
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Intro');
     await page.waitForFunction(() => window.localStorage.getItem('user') === null);
     await context.close();
   });
 
   test('a customer with a pending phone is sent to its validation', async () => {
-    const { page, context } = await openPhonePage(browser);
-    await storeSignIn(page, await signInRecord(standIn, '+40722000003'));
-    await page.goto(standIn.url);
+    const { page, context } = await openPhonePage(suite.browser);
+    await storeSignIn(page, await signInRecord(suite.standIn, '+40722000003'));
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'EnterSMSToken');
     await waitForSplashGone(page);
     await screenshot(page, 'startup-pending-phone');
@@ -118,9 +88,9 @@ describe('start-up', () => {
   });
 
   test('a fatal script error shows the restart dialog in the profile language and reports the crash', async () => {
-    const { page, context } = await openPhonePage(browser);
-    await storeSignIn(page, await signInRecord(standIn, '+40722000002'));
-    await page.goto(standIn.url);
+    const { page, context } = await openPhonePage(suite.browser);
+    await storeSignIn(page, await signInRecord(suite.standIn, '+40722000002'));
+    await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Map');
     await page.evaluate(() => {
       setTimeout(() => {
@@ -137,7 +107,7 @@ describe('start-up', () => {
     };
     let logs: Logs['errorLogs'] = [];
     for (let i = 0; i < 50 && logs.length === 0; i += 1) {
-      logs = ((await control(standIn, 'state')) as Logs).errorLogs;
+      logs = ((await control(suite.standIn, 'state')) as Logs).errorLogs;
       if (logs.length === 0) await page.waitForTimeout(100);
     }
     assert.equal(logs.length, 1);
