@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '..', '.cache', 'metro') })];
+const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, '..', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 module.exports = config;

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const appDir = join(import.meta.dirname, '..', 'app');
+// Where the exports land; a second checkout's tests can build beside another's.
+const outRoot = process.env.WEB_EXPORT_DIR || appDir;
 const forTests = process.argv.includes('--test');
 
 const builds = forTests
@@ -21,10 +23,11 @@ const builds = forTests
   : [{ out: 'dist', env: {} }];
 
 for (const build of builds) {
-  console.log(`Exporting the web build to app/${build.out}`);
+  const outDir = join(outRoot, build.out);
+  console.log(`Exporting the web build to ${outDir}`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', build.out, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: appDir,
       stdio: 'inherit',

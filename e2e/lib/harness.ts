@@ -13,6 +13,8 @@ export const APP_SECRET = 'fedcba9876543210fedcba9876543210fedcba9876543210fedcb
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const ARTIFACTS = join(ROOT, 'e2e/artifacts');
+/** Where the web exports are: `WEB_EXPORT_DIR` when set (as for the export script), else the app. */
+const EXPORT_ROOT = process.env.WEB_EXPORT_DIR || join(ROOT, 'app');
 
 export interface StandInHandle {
   url: string;
@@ -21,7 +23,7 @@ export interface StandInHandle {
 }
 
 /** Starts a test-mode stand-in on a free loopback port, serving one web export. */
-export async function startStandIn(distDir = join(ROOT, 'app/dist')): Promise<StandInHandle> {
+export async function startStandIn(distDir = join(EXPORT_ROOT, 'dist')): Promise<StandInHandle> {
   const { server, standIn } = createStandIn({
     staticDir: distDir,
     appId: APP_ID,
@@ -100,7 +102,7 @@ export interface Suite {
 }
 
 /** The e-mail edition's web export, built beside the default one for the tests. */
-export const EMAIL_EDITION_DIST = join(ROOT, 'app/dist-email');
+export const EMAIL_EDITION_DIST = join(EXPORT_ROOT, 'dist-email');
 
 type Hooks = {
   before: (fn: () => Promise<void>) => void;

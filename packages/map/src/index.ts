@@ -1,5 +1,2 @@
 export { map, mapConfig } from './config';
-export {
-  currentTripOrReservationVehicleIdSelector,
-  setCurrentTripOrReservationVehicleId,
-} from './data/current';
+export * from './data';

@@ -1,0 +1,4 @@
+export {
+  currentTripOrReservationVehicleIdSelector,
+  setCurrentTripOrReservationVehicleId,
+} from './current';
