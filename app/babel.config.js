@@ -1,4 +1,2 @@
-module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
+// Metro's Babel: the same as jest's, kept in one file.
+module.exports = { extends: '../babel.config.js' };

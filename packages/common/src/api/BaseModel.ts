@@ -28,8 +28,8 @@ export function normalizePacket(packet: unknown): Packet {
 
 /**
  * An open record: every field of the packet it was built from, plus what its class derives.
- * Subclasses list their fields without initialisers: such lines are types only and the build
- * strips them, so they never overwrite what this constructor copied.
+ * Subclasses list their fields with `declare` (`declare id?: string;`), as types only: a plain
+ * field is set again, to undefined, once this constructor has copied the packet.
  */
 export class BaseModel {
   [key: string]: unknown;

@@ -8,7 +8,7 @@ import { gatewayConfig } from './gatewayConfig';
 import { isRefusal, serve, singleton, UNKNOWN_ERROR, type Treatment } from './treatments';
 
 class PlainModel extends BaseModel {
-  name?: string;
+  declare name?: string;
   shout(): string {
     return String(this.name).toUpperCase();
   }

@@ -7,6 +7,6 @@ export interface EmailLoginPayload {
 
 /** An e-mail sign-in answer: the `LocalUser`. */
 export class EmailLoginModel extends BaseModel {
-  id?: string;
-  accessToken?: string;
+  declare id?: string;
+  declare accessToken?: string;
 }

@@ -12,5 +12,5 @@ export interface FacebookIdentifyPayload {
 /** What the server knows of a phone number or a Facebook account. */
 export class IdentifyModel extends BaseModel {
   /** Present on a Facebook identify: sent on to the Facebook sign-in. */
-  fbId?: string;
+  declare fbId?: string;
 }

@@ -13,6 +13,6 @@ export interface FacebookLoginPayload {
 
 /** A sign-in answer: the `LocalUser`. */
 export class LoginModel extends BaseModel {
-  id?: string;
-  accessToken?: string;
+  declare id?: string;
+  declare accessToken?: string;
 }

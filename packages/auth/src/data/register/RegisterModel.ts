@@ -15,6 +15,6 @@ export interface FacebookRegisterPayload {
 
 /** A registration answer; a Facebook registration answers with the `LocalUser`. */
 export class RegisterModel extends BaseModel {
-  id?: string;
-  accessToken?: string;
+  declare id?: string;
+  declare accessToken?: string;
 }
