@@ -20,4 +20,21 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // One copy of the phone metadata in the bundle: the full one, which the number checks need.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'libphonenumber-js', message: "Import from 'libphonenumber-js/max'." }],
+          patterns: [
+            {
+              group: ['libphonenumber-js/*', '!libphonenumber-js/max'],
+              message: "Import from 'libphonenumber-js/max'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -23,6 +23,8 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/app', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      // Jest tries these before the preset's, whose image transform makes every flag the same.
+      transform: { '/assets/images/flags/[^/]+\\.png$': '<rootDir>/jest/flagImageTransformer.js' },
       transformIgnorePatterns: [`node_modules/(?!(${allowList}))`],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },

@@ -1,4 +1,5 @@
-// Expo's defaults, with Metro's cache kept inside the repository instead of the shared temp dir.
+// Expo's defaults, with Metro's cache kept inside the repository instead of the shared temp dir,
+// and the error-reporting SDK's parts that the app never uses left out.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -6,5 +7,22 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, '..', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];
+
+// The app reports errors and nothing more: the error-reporting SDK's screen replay and feedback
+// widget (about 190 KB of the web bundle) give way to a stand-in that only satisfies its imports.
+const OMITTED_SENTRY_PARTS = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const sentryStandIn = path.join(
+  __dirname,
+  '..',
+  'packages/common/src/platform/errorReporting/sentryOmitted.ts',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  OMITTED_SENTRY_PARTS.has(moduleName)
+    ? { type: 'sourceFile', filePath: sentryStandIn }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -1,7 +1,8 @@
 // Builds the app's icon font from Material Design Icons (@mdi/svg, Apache-2.0):
 //   node packages/common/scripts/build-icon-font.mjs
-// writes src/components/MIcon/selection.json (the glyph table, IcoMoon selection format) and
-// assets/fonts/ArdenoIcons.ttf. Both are committed; rerun after changing GLYPHS.
+// writes src/components/MIcon/selection.json (the glyph table, IcoMoon selection format),
+// src/components/MIcon/glyphCodes.json (name to code point: all the app reads, without the
+// drawings) and assets/fonts/ArdenoIcons.ttf. All are committed; rerun after changing GLYPHS.
 // Code points already in the table are kept, so adding a glyph never moves another.
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
@@ -16,6 +17,7 @@ const svg2ttf = require('svg2ttf');
 
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const selectionFile = join(packageDir, 'src/components/MIcon/selection.json');
+const codesFile = join(packageDir, 'src/components/MIcon/glyphCodes.json');
 const fontFile = join(packageDir, 'assets/fonts/ArdenoIcons.ttf');
 const mdiDir = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
 
@@ -216,6 +218,12 @@ const selectionText = await prettier.format(JSON.stringify(buildSelection(glyphs
 });
 writeFileSync(selectionFile, selectionText);
 
+const codesText = await prettier.format(
+  JSON.stringify(Object.fromEntries(glyphs.map((glyph) => [glyph.name, glyph.code]))),
+  { ...(await prettier.resolveConfig(codesFile)), filepath: codesFile },
+);
+writeFileSync(codesFile, codesText);
+
 // A fixed timestamp keeps the file byte-for-byte reproducible.
 const ttf = svg2ttf(buildSvgFont(glyphs), {
   ts: 0,
@@ -226,4 +234,4 @@ const ttf = svg2ttf(buildSvgFont(glyphs), {
 mkdirSync(dirname(fontFile), { recursive: true });
 writeFileSync(fontFile, Buffer.from(ttf.buffer));
 
-console.log(`${glyphs.length} glyphs -> ${selectionFile}, ${fontFile}`);
+console.log(`${glyphs.length} glyphs -> ${selectionFile}, ${codesFile}, ${fontFile}`);

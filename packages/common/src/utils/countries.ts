@@ -1,6 +1,6 @@
 import * as isoCountries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
-import { getCountries as phoneRegions, getCountryCallingCode } from 'libphonenumber-js';
+import { getCountries as phoneRegions, getCountryCallingCode } from 'libphonenumber-js/max';
 
 import type { Country } from '../config';
 

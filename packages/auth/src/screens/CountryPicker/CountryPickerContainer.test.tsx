@@ -58,7 +58,7 @@ describe('the country picker', () => {
     openPicker({ selectedCountry: { name: 'Nowhere', iso2: 'zz', dialCode: '999' } });
     const current = screen.getByTestId('CountryPicker-current');
     const flag = within(current).UNSAFE_getByType(Image);
-    expect(flag.props.source).toEqual({ uri: getFlag('default') });
+    expect(flag.props.source).toEqual(getFlag('default'));
   });
 
   test('without a selected country the list holds every country and the top block no line', () => {

@@ -34,7 +34,7 @@ function CountryPickerRowView({
     >
       <View style={styles.line}>
         <View style={styles.flagCell}>
-          <Image source={{ uri: getFlag(country.iso2) }} resizeMode="stretch" style={styles.flag} />
+          <Image source={getFlag(country.iso2)} resizeMode="stretch" style={styles.flag} />
         </View>
         <MText numberOfLines={1} style={styles.name}>{` ${country.name} `}</MText>
         {checkmark ? (

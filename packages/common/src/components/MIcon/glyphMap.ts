@@ -1,18 +1,9 @@
-import selection from './selection.json';
+// The glyph codes alone: the full glyph table (selection.json) also holds every drawing, which
+// the font already carries and the bundle need not.
+import glyphCodes from './glyphCodes.json';
 
-/** The part of an IcoMoon glyph record the app reads. */
-interface GlyphRecord {
-  properties: { name: string; code: number };
-}
-
-/** Glyph name to code point, built once from the glyph table. */
-export function buildGlyphMap(icons: readonly GlyphRecord[]): Readonly<Record<string, number>> {
-  const map: Record<string, number> = {};
-  for (const { properties } of icons) map[properties.name] = properties.code;
-  return Object.freeze(map);
-}
-
-export const glyphMap = buildGlyphMap(selection.icons);
+/** Glyph name to code point. */
+export const glyphMap: Readonly<Record<string, number>> = Object.freeze({ ...glyphCodes });
 
 export function hasGlyph(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(glyphMap, name);

@@ -216,7 +216,7 @@ describe('country block', () => {
   ])('shows the flag and dialling code of %j', (country, flag, dial) => {
     const showCountryPicker = jest.fn();
     field({ hasFlag: true, selectedCountry: country, showCountryPicker });
-    expect(screen.getByTestId('phone-flag').props.source).toEqual({ uri: flag });
+    expect(screen.getByTestId('phone-flag').props.source).toEqual(flag);
     expect(screen.getByText(dial)).toBeTruthy();
     fireEvent.press(screen.getByTestId('phone-country'));
     expect(showCountryPicker).toHaveBeenCalledTimes(1);
@@ -224,7 +224,7 @@ describe('country block', () => {
 
   test('without a country it still draws, with the default flag', () => {
     field({ hasFlag: true });
-    expect(screen.getByTestId('phone-flag').props.source).toEqual({ uri: getFlag('default') });
+    expect(screen.getByTestId('phone-flag').props.source).toEqual(getFlag('default'));
     expect(screen.getByText('+')).toBeTruthy();
   });
 });

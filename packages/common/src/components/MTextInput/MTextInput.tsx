@@ -158,7 +158,7 @@ export function MTextInputView({
         >
           <Image
             testID={`${id}-flag`}
-            source={{ uri: getFlag(selectedCountry?.iso2) }}
+            source={getFlag(selectedCountry?.iso2)}
             resizeMode="stretch"
             style={styles.flag}
           />

@@ -1,11 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ImageSourcePropType } from 'react-native';
+
 import { getCountries } from '../../utils/countries';
 import { flags, getFlag } from '.';
 import { createFlagLookup } from './getFlag';
 
-const PREFIX = 'data:image/png;base64,';
+const ROOT = join(__dirname, '../../../../..');
 
-function pngSize(uri: string): { width: number; height: number } {
-  const bytes = Buffer.from(uri.slice(PREFIX.length), 'base64');
+// Under jest a flag asset is its path in the repository (see jest/flagImageTransformer.js).
+function fileOf(flag: ImageSourcePropType | undefined): string {
+  return (flag as { testUri: string }).testUri;
+}
+
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(join(ROOT, file));
   expect(bytes.subarray(0, 8)).toEqual(
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   );
@@ -14,14 +24,14 @@ function pngSize(uri: string): { width: number; height: number } {
 }
 
 describe('flags', () => {
-  test('every entry is a PNG data URI under a unique lower-case code, with one "default"', () => {
+  test('every entry is a PNG file named after its unique lower-case code, with one "default"', () => {
     const codes = flags.map((entry) => entry.iso2);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes.filter((code) => code === 'default')).toHaveLength(1);
     for (const { iso2, flag } of flags) {
       expect(iso2).toMatch(/^([a-z]{2}|default)$/);
-      expect(flag.startsWith(PREFIX)).toBe(true);
-      const { width, height } = pngSize(flag);
+      expect(fileOf(flag)).toBe(`packages/common/assets/images/flags/${iso2}.png`);
+      const { width, height } = pngSize(fileOf(flag));
       expect(width).toBeGreaterThan(0);
       expect(height).toBeGreaterThan(0);
     }
@@ -53,12 +63,12 @@ describe('getFlag', () => {
 
   test('the first entry of a repeated code counts', () => {
     const lookup = createFlagLookup([
-      { iso2: 'ro', flag: 'first' },
-      { iso2: 'default', flag: 'fallback' },
-      { iso2: 'ro', flag: 'second' },
-      { iso2: 'default', flag: 'later fallback' },
+      { iso2: 'ro', flag: 1 },
+      { iso2: 'default', flag: 2 },
+      { iso2: 'ro', flag: 3 },
+      { iso2: 'default', flag: 4 },
     ]);
-    expect(lookup('ro')).toBe('first');
-    expect(lookup('it')).toBe('fallback');
+    expect(lookup('ro')).toBe(1);
+    expect(lookup('it')).toBe(2);
   });
 });
