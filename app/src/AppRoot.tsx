@@ -4,11 +4,13 @@ import {
   app,
   configProvider,
   initStore,
+  kitFonts,
   onboarding,
   profile,
   registerSystemConfig,
+  themeFonts,
   themeProvider,
-  useThemeFonts,
+  useFontsReady,
 } from '@ardeno/common';
 import { auth } from '@ardeno/auth';
 import { map } from '@ardeno/map';
@@ -33,13 +35,17 @@ registerSystemConfig();
 export const store = initStore();
 installTestHooks(store);
 
+// Every font a screen draws with, loaded before the first screen, so one drawn after the
+// connection is lost still has them.
+const APP_FONTS = { ...themeFonts, ...kitFonts };
+
 const showcase = showcaseRequested();
 if (showcase) SplashScreenController.close({ animation: 'fade', duration: 0, delay: 0 });
 
 export function AppRoot() {
   // The launch splash covers the window while the fonts load; a font that fails to load never
   // holds the app back.
-  const fontsReady = useThemeFonts();
+  const fontsReady = useFontsReady(APP_FONTS);
   useEffect(() => {
     BackgroundColor?.setColor('#FFFFFF');
   }, []);

@@ -167,6 +167,57 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('country flags', () => {
+  /** Waits until the flag image under `testID` is the file of `code`'s flag, loaded and drawn. */
+  async function waitForFlag(page: Page, testID: string, code: string): Promise<void> {
+    await page.waitForFunction(
+      ([id, iso2]) => {
+        const images = document.querySelectorAll<HTMLImageElement>(`[data-testid="${id}"] img`);
+        const image = images[images.length - 1];
+        return (
+          image !== undefined &&
+          image.complete &&
+          image.naturalWidth > 0 &&
+          new RegExp(`/flags/${iso2}\\.[0-9a-f]+\\.png$`).test(image.src)
+        );
+      },
+      [testID, code],
+    );
+  }
+
+  /** How many flag files the page has fetched so far. */
+  async function flagsFetched(page: Page): Promise<number> {
+    return page.evaluate(
+      () =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => name.includes('/flags/')),
+        ).size,
+    );
+  }
+
+  test('are files the page fetches only when it draws them', async () => {
+    const app = await openApp(suite.standIn, 'Intro');
+    await press(app.page, 'Intro-phone');
+    await waitForRoute(app.page, 'Phone');
+    await waitForFlag(app.page, 'Phone-number-flag', 'ro');
+    assert.equal(await flagsFetched(app.page), 1);
+
+    await press(app.page, 'Phone-number-country');
+    await waitForRoute(app.page, 'CountryPicker');
+    await waitForFlag(app.page, 'CountryPickerRow-al', 'al');
+    // The list draws a window of rows, not all two hundred and more countries.
+    const fetched = await flagsFetched(app.page);
+    assert.ok(fetched > 1 && fetched < 200, `${fetched} flags fetched`);
+    await press(app.page, 'CountryPickerRow-al');
+    await waitForRoute(app.page, 'Phone');
+    await waitForFlag(app.page, 'Phone-number-flag', 'al');
+    await app.close();
+  });
+});
+
 describe('registration and reset by SMS code', () => {
   test('a new customer validates the phone, sets a password and reaches the map', async () => {
     const phone = '+40722555123';

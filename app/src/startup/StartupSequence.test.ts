@@ -1,8 +1,14 @@
+import { UserProfileService, VersionService } from '@ardeno/auth/data';
+import { isRefusal } from '@ardeno/common';
+
 import { StartupSequence } from './StartupSequence';
 import type { StartupEffects, StartupProfile, StartupProps, StoredUser } from './types';
 
 /** A world for the start-up: a stack of route names and a log of what was done. */
-function world(config: Partial<StartupEffects['config']> = {}) {
+function world(
+  config: Partial<StartupEffects['config']> = {},
+  overrides: Partial<StartupEffects> = {},
+) {
   const calls: string[] = [];
   const stack: { name: string; params?: Record<string, unknown> }[] = [{ name: 'Splash' }];
   let holder: 'online' | 'offline' = 'offline';
@@ -38,6 +44,7 @@ function world(config: Partial<StartupEffects['config']> = {}) {
     isRefusal: (error) =>
       error === 'Unauthorized' || (typeof error === 'string' && error !== 'NO_ANSWER'),
     log: () => undefined,
+    ...overrides,
   };
   const sequence = new StartupSequence(effects);
   return {
@@ -336,5 +343,92 @@ describe('the decision chain', () => {
     const w = world();
     w.sequence.evaluate({ ...idle, versionLoading: true, localUserSuccess: {}, localUserTS: 1 });
     expect(w.routes()).toEqual(['Splash']);
+  });
+});
+
+describe('what a failed start-up profile request keeps', () => {
+  /** How the server meets the profile request: a status and body, a cut line or silence. */
+  type Reply = { status: number; body: unknown } | 'cut' | 'silent';
+
+  /** The reason a real service rejects with, for a reply of the server. */
+  async function failureOf(reply: Reply, request: () => Promise<unknown>): Promise<unknown> {
+    jest.useFakeTimers();
+    const saved = globalThis.fetch;
+    globalThis.fetch = jest.fn((_url: unknown, options: { signal?: AbortSignal }) => {
+      if (reply === 'cut') return Promise.reject(new TypeError('Failed to fetch'));
+      if (reply === 'silent') {
+        return new Promise((_resolve, reject) =>
+          options.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }
+      const { status, body } = reply;
+      return Promise.resolve({
+        status,
+        json: async () => {
+          if (body instanceof Error) throw body;
+          return body;
+        },
+      });
+    }) as unknown as typeof fetch;
+    try {
+      const outcome = request().then(
+        () => 'answered',
+        (reason: unknown) => reason,
+      );
+      // The version gateway waits 500 ms before it sends.
+      await jest.advanceTimersByTimeAsync(30_500);
+      return await outcome;
+    } finally {
+      globalThis.fetch = saved;
+      jest.useRealTimers();
+    }
+  }
+
+  const refusal = (type: string) => ({ ok: false, error: { type } });
+
+  // Only the server's verdict forgets the sign-in; a server that failed, or never answered,
+  // said nothing of the token, and the next start tries it again.
+  test.each([
+    ['a 401', 'cleared', { status: 401, body: refusal('TOKEN_EXPIRED') }],
+    ['a 401 without a body', 'cleared', { status: 401, body: new SyntaxError('empty') }],
+    ['an envelope refusal', 'cleared', { status: 200, body: refusal('NOT_FOUND') }],
+    ['a 403 envelope refusal', 'cleared', { status: 403, body: refusal('INVALID_APP') }],
+    ['a 500 envelope refusal', 'kept', { status: 500, body: refusal('Unauthorized') }],
+    ['a 503 without an envelope', 'kept', { status: 503, body: new SyntaxError('<html>') }],
+    ['a body that is not JSON', 'kept', { status: 200, body: new SyntaxError('<html>') }],
+    ['a cut connection', 'kept', 'cut'],
+    ['no answer within 30 s', 'kept', 'silent'],
+  ] as [string, 'cleared' | 'kept', Reply][])(
+    '%s: the entry is shown, the splash closes, and the stored sign-in is %s',
+    async (_kind, verdict, reply) => {
+      const error = await failureOf(reply, () =>
+        new UserProfileService().getInfo({ accessToken: 'tok' }),
+      );
+      expect(error).not.toBe('answered');
+      const w = world({}, { isRefusal });
+      w.sequence.handleConnectivityChange(true);
+      const props = answerVersion(w.sequence, signedIn);
+      w.sequence.evaluate({ ...props, userProfileError: error, userProfileTS: 3 });
+      expect(w.routes()).toEqual(['Intro']);
+      expect(w.calls).toEqual(expect.arrayContaining(['setUser:none', 'closeSplash']));
+      expect(w.calls.includes('deleteLocalUser')).toBe(verdict === 'cleared');
+      expect(w.sequence.initialLoad).toBe(false);
+    },
+  );
+
+  test('a version check without an answer in 30 s leaves the splash for the entry', async () => {
+    const error = await failureOf('silent', () =>
+      new VersionService().getVersion({ appVersion: '2.1.7' }),
+    );
+    expect(error).toMatchObject({ kind: 'no-answer' });
+    const w = world({}, { isRefusal });
+    w.sequence.handleConnectivityChange(true);
+    const stored = { ...idle, localUserSuccess: signedIn, localUserTS: 1 };
+    w.sequence.evaluate({ ...stored, versionLoading: true });
+    expect(w.calls).not.toContain('closeSplash');
+    w.sequence.evaluate({ ...stored, versionError: error, versionTS: 2 });
+    expect(w.routes()).toEqual(['Intro']);
+    expect(w.calls).toContain('closeSplash');
+    expect(w.calls).not.toContain('deleteLocalUser');
   });
 });

@@ -32,11 +32,16 @@ export {
   defaultTheme,
   FONT_FAMILIES,
   loadThemeFonts,
+  FONT_WAIT_LIMIT_MS,
+  loadFonts,
   THEME_SECTIONS,
   ThemeProvider,
   themeFonts,
-  useThemeFonts,
+  useFontsReady,
 } from './theme';
+export { fontFiles } from './platform/fontFiles';
+export type { FontFiles, FontFilesModule } from './platform/fontFiles';
+export { kitFonts } from './components/kitFonts';
 export type {
   AppTheme,
   DefaultTheme,

@@ -1,4 +1,4 @@
-import { HttpFailure, isHttpFailure } from '../http/HttpFailure';
+import { HttpFailure, isHttpFailure, statusOfAnswer } from '../http/HttpFailure';
 import type { ApiError, ApiResponse } from './ApiResponse';
 
 /**
@@ -42,7 +42,8 @@ export function refusalOf(answer: ApiResponse, treatment: Treatment): unknown {
 /**
  * One service operation over a gateway answer: applies the treatment, builds the result, calls
  * the callback with null and the result, and fulfils with it. A rejection of the gateway passes
- * through unchanged and the callback is not called.
+ * through unchanged and the callback is not called. A refusal that came with a 5xx status
+ * rejects as a "server-error" failure, the refusal's reason as its cause.
  */
 export async function serve<R>(
   answer: Promise<ApiResponse>,
@@ -57,7 +58,13 @@ export async function serve<R>(
     throw new HttpFailure('not-json');
   }
   const refusal = refusalOf(received, treatment);
-  if (refusal !== null) throw refusal;
+  if (refusal !== null) {
+    // The server failed while it answered: what its envelope says is no verdict on the
+    // customer (a wrong password, an unknown number, a token to forget).
+    const status = statusOfAnswer(received);
+    if (status !== null && status >= 500) throw new HttpFailure('server-error', status, refusal);
+    throw refusal;
+  }
   const result = build(received);
   callback?.(null, result);
   return result;

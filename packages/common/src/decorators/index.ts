@@ -6,7 +6,12 @@ export { withConfig } from './withConfig';
 export type { ConfigProps } from './withConfig';
 export { withLocale } from './withLocale';
 export type { LocaleProps } from './withLocale';
-export { withNavigation, withNavigationFocus, useNavigationOperations } from './withNavigation';
+export {
+  makeGoToScreen,
+  useNavigationOperations,
+  withNavigation,
+  withNavigationFocus,
+} from './withNavigation';
 export type { FocusProps, NavigationProps } from './withNavigation';
 export { withBackAction, backDecision, makeGoBack } from './withBackAction';
 export type { BackActionProps, BackDecision } from './withBackAction';

@@ -15,12 +15,20 @@ export interface FocusProps {
   isFocused: boolean;
 }
 
+/**
+ * Goes to a route by name: a route of that name already in the stack is shown again with the
+ * routes above it dropped and the parameters merged into its own; otherwise a new one is pushed.
+ */
+export function makeGoToScreen(navigation: AppNavigation): GoToScreen {
+  return (route, params) => navigation.navigate(route, params, { pop: true, merge: true });
+}
+
 export function useNavigationOperations(): NavigationProps {
   const navigation = useNavigation<AppNavigation>();
   return useMemo(
     () => ({
       navigation,
-      goToScreen: (route, params) => navigation.navigate(route, params),
+      goToScreen: makeGoToScreen(navigation),
       resetStack: (route, params = {}) => {
         console.log('RESET STACK');
         navigation.reset({ index: 0, routes: [{ name: route, params }] });

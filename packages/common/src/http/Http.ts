@@ -6,6 +6,7 @@ import {
   type TransportOptions,
 } from './RequestOptions';
 import { RequestMethod } from './RequestMethod';
+import { HttpConstants } from './HttpConstants';
 
 /** Of the transport's response the app reads the status and the JSON body. */
 export interface HttpResponse {
@@ -30,6 +31,21 @@ export interface RequestConfig {
 }
 
 type Plain = Record<string, unknown>;
+
+/** Why a request was given up: its answer did not come within its time. */
+export class RequestTimeout extends Error {
+  constructor(readonly limit: number) {
+    super(`No answer within ${limit / 1000} s.`);
+    this.name = 'RequestTimeout';
+  }
+}
+
+/** Milliseconds a request to this path may wait for its answer: uploads get longer. */
+export function timeLimitOf(url: string | null): number {
+  return url?.endsWith(HttpConstants.UPLOAD_SUFFIX)
+    ? HttpConstants.UPLOAD_TIME_LIMIT
+    : HttpConstants.TIME_LIMIT;
+}
 
 function isPlain(value: unknown): value is Plain {
   if (value === null || typeof value !== 'object') return false;
@@ -69,8 +85,9 @@ const platformTransport: Transport = (endpoint, options) =>
 
 /**
  * The one HTTP client: builds each request from the base options and its own, waits the delay
- * and hands the request to the transport. The response comes back untouched: no status is read
- * here, nothing is retried, no time-out is set.
+ * and hands the request to the transport. No status is read here and nothing is retried; a
+ * request whose answer (status and body) is not in within its time limit is aborted and rejects
+ * with a `RequestTimeout`.
  */
 export class Http {
   constructor(
@@ -123,8 +140,43 @@ export class Http {
     }) as RequestSettings;
     const request = new RequestOptions(merged);
     if (requestConfig?.params) request.addParams(requestConfig.params);
-    return this.delay(this.config.delay ?? 0).then(() =>
-      this.transport(request.endpoint, request.options),
+    return this.delay(this.config.delay ?? 0).then(() => this.send(request));
+  }
+
+  /** Hands the request to the transport, with its clock running from this moment. */
+  private send(request: RequestOptions): Promise<HttpResponse> {
+    const limit = timeLimitOf(request.url);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeout(limit));
+        // Nothing of the request lives on: the transport lets go of the connection.
+        controller.abort();
+      }, limit);
+    });
+    timedOut.catch(() => undefined);
+    const stopClock = () => clearTimeout(timer);
+    let answered: Promise<HttpResponse>;
+    try {
+      answered = Promise.resolve(
+        this.transport(request.endpoint, { ...request.options, signal: controller.signal }),
+      );
+    } catch (error) {
+      answered = Promise.reject(error);
+    }
+    return Promise.race([answered, timedOut]).then(
+      (response) => {
+        // The body is read at once, under the same clock: a server may send its status and then
+        // stall. Whoever wants it gets this one reading.
+        const body = Promise.race([Promise.resolve().then(() => response.json()), timedOut]);
+        body.then(stopClock, stopClock);
+        return { status: response.status, json: () => body };
+      },
+      (reason: unknown) => {
+        stopClock();
+        throw reason;
+      },
     );
   }
 

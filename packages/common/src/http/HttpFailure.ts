@@ -1,12 +1,15 @@
-import type { HttpResponse } from './Http';
+import { RequestTimeout, type HttpResponse } from './Http';
 
 /**
  * How a request can fail before the app has an answer it can read:
- * - "no-answer": the server was not reached (no network, host down, connection cut);
+ * - "no-answer": the server was not reached (no network, host down, connection cut) or its
+ *   answer did not come within the request's time limit;
  * - "not-json": an answer came but its body is not a JSON record;
  * - "unauthorized": the server refused the access token (HTTP 401 without a readable envelope,
  *   or any 401 where the caller asked not to read the body);
- * - "server-error": HTTP 5xx without a readable envelope.
+ * - "server-error": HTTP 5xx without a readable envelope, or with an envelope that refuses (the
+ *   service's treatment tells, by `statusOfAnswer`): a 5xx is the server failing, never its
+ *   verdict on what was asked.
  */
 export type HttpFailureKind = 'no-answer' | 'not-json' | 'unauthorized' | 'server-error';
 
@@ -56,6 +59,15 @@ export function isUnauthorized(reason: unknown): boolean {
   return isHttpFailure(reason) && reason.kind === 'unauthorized';
 }
 
+// The status each answer record came with, kept beside the record so that the record stays the
+// server's own.
+const answerStatuses = new WeakMap<object, number>();
+
+/** The HTTP status an answer record came with, when `readAnswer` read it; else null. */
+export function statusOfAnswer(answer: object): number | null {
+  return answerStatuses.get(answer) ?? null;
+}
+
 export interface ReadOptions {
   /** A 401 rejects as "unauthorized" without the body being read. */
   unauthorizedWithoutBody?: boolean;
@@ -95,9 +107,12 @@ export async function readAnswer(
     body = await response.json();
     parsed = true;
   } catch (error) {
+    // The status came but the body did not: that is no answer either.
+    if (error instanceof RequestTimeout) throw new HttpFailure('no-answer', null, error);
     cause = error;
   }
   if (parsed && isRecord(body) && (isEnvelope(body) || (status !== 401 && status < 500))) {
+    answerStatuses.set(body, status);
     return body;
   }
   if (status === 401) throw new HttpFailure('unauthorized', status, cause);

@@ -40,6 +40,8 @@ export interface TransportOptions {
   headers: Headers;
   mode: 'cors';
   credentials: 'include';
+  /** Aborts the request when its time is up. */
+  signal?: AbortSignal;
 }
 
 const METHODS: readonly string[] = Object.values(RequestMethod);

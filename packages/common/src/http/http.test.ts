@@ -1,6 +1,14 @@
+import type { ApiResponse } from '../api/ApiResponse';
+import { isRefusal, serve } from '../api/treatments';
 import { app } from '../config/app';
-import { Http, type HttpResponse, type Transport } from './Http';
-import { HttpFailure, isNoReadableAnswer, isUnauthorized, readAnswer } from './HttpFailure';
+import { Http, RequestTimeout, type HttpResponse, type Transport } from './Http';
+import {
+  HttpFailure,
+  isNoReadableAnswer,
+  isUnauthorized,
+  readAnswer,
+  statusOfAnswer,
+} from './HttpFailure';
 import { RequestOptions } from './RequestOptions';
 
 const API = 'http://127.0.0.1:9999/api';
@@ -247,5 +255,135 @@ describe('reading an answer', () => {
     expect(isNoReadableAnswer({ name: 'HttpFailure', kind: 'no-answer' })).toBe(true);
     expect(isNoReadableAnswer('NOT_FOUND')).toBe(false);
     expect(isNoReadableAnswer(new Error('x'))).toBe(false);
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes every request and never answers; it lets go when told to. */
+  function silentTransport() {
+    const aborted: string[] = [];
+    const transport: Transport = (endpoint, options) =>
+      new Promise((_resolve, reject) => {
+        options.signal?.addEventListener('abort', () => {
+          aborted.push(endpoint);
+          reject(new DOMException('The operation was aborted.', 'AbortError'));
+        });
+      });
+    return { transport, aborted };
+  }
+
+  async function outcomeAfter(sent: Promise<HttpResponse>, ms: number) {
+    let outcome: unknown = 'pending';
+    readAnswer(sent).then(
+      (value) => (outcome = value),
+      (reason: unknown) => (outcome = reason),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  test.each([
+    ['/auth.local', 30_000],
+    ['/profile.info.v2', 30_000],
+    ['/profile.image.add.raw', 120_000],
+    ['/documents.add.raw', 120_000],
+  ])(
+    'a request to %s without an answer is aborted after %d ms and fails as no answer',
+    async (path, limit) => {
+      const { transport, aborted } = silentTransport();
+      const sent = new Http({ baseUrl: API }, {}, transport).post(path, '{}');
+      let outcome = await outcomeAfter(sent, limit - 1);
+      expect(outcome).toBe('pending');
+      expect(aborted).toEqual([]);
+      outcome = await outcomeAfter(sent, 1);
+      expect(outcome).toMatchObject({ name: 'HttpFailure', kind: 'no-answer', status: null });
+      expect((outcome as HttpFailure).cause).toBeInstanceOf(RequestTimeout);
+      expect(aborted).toEqual([`${API}${path}`]);
+      expect(isNoReadableAnswer(outcome)).toBe(true);
+      expect(isRefusal(outcome)).toBe(false);
+    },
+  );
+
+  test('the clock starts when the request leaves, after the delay', async () => {
+    const { transport } = silentTransport();
+    const sent = new Http({ baseUrl: API }, { delay: 500 }, transport).post('/auth.local', '{}');
+    expect(await outcomeAfter(sent, 30_499)).toBe('pending');
+    expect(await outcomeAfter(sent, 1)).toMatchObject({ kind: 'no-answer' });
+  });
+
+  test('a body that stalls after the status is no answer either', async () => {
+    const stalled: Transport = async () => ({ status: 200, json: () => new Promise(() => {}) });
+    const sent = new Http({ baseUrl: API }, {}, stalled).post('/auth.local', '{}');
+    expect(await outcomeAfter(sent, 29_999)).toBe('pending');
+    expect(await outcomeAfter(sent, 1)).toMatchObject({ kind: 'no-answer', status: null });
+  });
+
+  test('an answer in time, or a transport that fails at once, leaves no clock running', async () => {
+    const failing: Transport = () => Promise.reject(new TypeError('Failed to fetch'));
+    const outcomes = [recordingTransport().transport, failing].map((transport) =>
+      outcomeAfter(new Http({ baseUrl: API }, {}, transport).post('/x', '{}'), 0),
+    );
+    // A response whose body nobody asks for stops the clock too.
+    const unread = new Http({ baseUrl: API }, {}, recordingTransport().transport).post('/x', '{}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await Promise.all(outcomes)).toEqual([
+      { ok: true },
+      expect.objectContaining({ kind: 'no-answer', cause: expect.any(TypeError) }),
+    ]);
+    expect(await unread).toMatchObject({ status: 200 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what an operation makes of each answer', () => {
+  const through = (status: number, body: string) =>
+    serve(
+      readAnswer(Promise.resolve(answer(status, body))) as Promise<ApiResponse>,
+      'type',
+      (a) => a.data,
+    );
+  const outcome = (status: number, body: string) =>
+    through(status, body).then(
+      (data) => ({ data }),
+      (reason: unknown) => ({ reason }),
+    );
+
+  // What the server said of the request holds; a server that failed said nothing of it.
+  test.each([
+    ['a refusal', 200, '{"ok":false,"error":{"type":"INVALID_PASSWORD"}}', 'INVALID_PASSWORD'],
+    ['a 404 refusal', 404, '{"ok":false,"error":{"type":"NOT_FOUND"}}', 'NOT_FOUND'],
+    ['a 401 refusal', 401, '{"ok":false,"error":{"type":"Unauthorized"}}', 'Unauthorized'],
+  ])('%s (HTTP %d) rejects with its type', async (_label, status, body, reason) => {
+    const { reason: got } = (await outcome(status, body)) as { reason: unknown };
+    expect(got).toBe(reason);
+    expect(isRefusal(got)).toBe(true);
+    expect(isNoReadableAnswer(got)).toBe(false);
+  });
+
+  test.each([
+    ['a 500 refusal', 500, '{"ok":false,"error":{"type":"INVALID_PASSWORD"}}', 'INVALID_PASSWORD'],
+    ['a 503 refusal that names nothing', 503, '{"ok":false}', 'UNKNOWN_ERROR'],
+    ['a 502 page', 502, '"<html>"', undefined],
+  ])('%s is the server failing, not a refusal', async (_label, status, body, cause) => {
+    const { reason } = (await outcome(status, body)) as { reason: HttpFailure };
+    expect(reason).toBeInstanceOf(HttpFailure);
+    expect(reason).toMatchObject({ kind: 'server-error', status });
+    if (cause) expect(reason.cause).toBe(cause);
+    expect(isRefusal(reason)).toBe(false);
+    expect(isNoReadableAnswer(reason)).toBe(true);
+  });
+
+  test('a 500 that says ok is an answer like any other', async () => {
+    expect(await outcome(500, '{"ok":true,"data":{"a":1}}')).toEqual({ data: { a: 1 } });
+  });
+
+  test('an answer record carries its status beside it, not in it', async () => {
+    const record = await readAnswer(Promise.resolve(answer(404, '{"ok":false}')));
+    expect(record).toEqual({ ok: false });
+    expect(statusOfAnswer(record)).toBe(404);
+    expect(statusOfAnswer({ ok: false })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-export { Http } from './Http';
+export { Http, RequestTimeout, timeLimitOf } from './Http';
 export type { HttpBaseOptions, HttpConfig, HttpResponse, RequestConfig, Transport } from './Http';
 export { Headers, RequestOptions } from './RequestOptions';
 export type {
@@ -18,5 +18,6 @@ export {
   isNoReadableAnswer,
   isUnauthorized,
   readAnswer,
+  statusOfAnswer,
 } from './HttpFailure';
 export type { HttpFailureKind, ReadOptions } from './HttpFailure';

@@ -2,6 +2,11 @@ import type { AppConfig } from '../config/app';
 
 type Provider = typeof import('./LanguageProvider');
 
+const mockPageLanguages: string[] = [];
+jest.mock('../platform/pageLanguage', () => ({
+  setPageLanguage: (code: string) => mockPageLanguages.push(code),
+}));
+
 /** A fresh provider, as at process start, optionally over another build record. */
 function freshProvider(app?: Partial<AppConfig>): Provider {
   let provider: Provider | undefined;
@@ -82,6 +87,20 @@ describe('language provider', () => {
     expect(Strings().currentLocale).toBe('en');
     expect(Strings().RESTART).toBe('Restart');
   });
+
+  test.each([
+    ['en', ['fr', 'ro', 'RO', null, 'en'], ['en', 'en', 'ro', 'ro', 'ro', 'en']],
+    ['ro', ['en', ''], ['ro', 'en', 'en']],
+    ['xx', ['ro'], ['en', 'ro']],
+  ])(
+    'the page language starts as the default %s and follows every switch; a refused code keeps it',
+    (defaultLanguage, switches, said) => {
+      mockPageLanguages.length = 0;
+      const { updateLocale } = freshProvider({ DEFAULT_LANGUAGE: defaultLanguage });
+      for (const code of switches) updateLocale(code);
+      expect(mockPageLanguages).toEqual(said);
+    },
+  );
 
   test('the holder reads without an argument and keeps its code on an empty one', () => {
     const { localeHolder } = freshProvider();

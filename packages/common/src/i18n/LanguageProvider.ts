@@ -1,4 +1,5 @@
 import { app } from '../config/app';
+import { setPageLanguage } from '../platform/pageLanguage';
 import { en } from './en';
 import { ro } from './ro';
 import type { StringTable, TextSet } from './types';
@@ -13,6 +14,7 @@ function hasTable(code: string): boolean {
 
 let heldCode = hasTable(app.DEFAULT_LANGUAGE) ? app.DEFAULT_LANGUAGE : 'en';
 let currentTable: StringTable = tables[heldCode] ?? en;
+setPageLanguage(heldCode);
 // Text sets are frozen snapshots, one per language: handing one out at every drawing costs
 // nothing, and a set kept by a caller keeps its language.
 const textSets = new Map<string, TextSet>();
@@ -36,6 +38,7 @@ export function updateLocale(code?: string | null): void {
     localeHolder(code);
   }
   currentTable = tables[localeHolder()] ?? currentTable;
+  setPageLanguage(localeHolder());
 }
 
 /** The current language's texts plus `currentLocale`; a later switch leaves this set as it is. */

@@ -3,12 +3,13 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
+import { fontFiles, type FontFiles } from '../platform/fontFiles';
 import { FONT_FAMILIES } from './defaultTheme';
 
 /** Font files by the family names the theme's styles use. */
-export const themeFonts: Record<string, number> = {
+export const themeFonts: FontFiles = {
   [FONT_FAMILIES.regular]: OpenSans_400Regular,
   [FONT_FAMILIES.light]: OpenSans_300Light,
   [FONT_FAMILIES.semiBold]: OpenSans_600SemiBold,
@@ -17,20 +18,46 @@ export const themeFonts: Record<string, number> = {
 };
 
 /**
- * Loads the theme's fonts; true once they are registered. A font that fails to load leaves the
+ * Loads the given fonts; true once they are registered. A font that fails to load leaves the
  * platform's font in its place rather than holding the app back, so this never rejects.
  */
-export async function loadThemeFonts(): Promise<boolean> {
+export async function loadFonts(files: FontFiles): Promise<boolean> {
   try {
-    await loadAsync(themeFonts);
+    await fontFiles.load(files);
     return true;
   } catch {
     return false;
   }
 }
 
-/** True once the theme's fonts are loaded, or have failed to load (the app then goes on). */
-export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts(themeFonts);
-  return loaded || error !== null;
+export function loadThemeFonts(): Promise<boolean> {
+  return loadFonts(themeFonts);
+}
+
+/** How long the start waits for the font files before it goes on without those still missing. */
+export const FONT_WAIT_LIMIT_MS = 10000;
+
+/**
+ * True once the given fonts are loaded, have failed to load, or have taken longer than
+ * `FONT_WAIT_LIMIT_MS`: the app then goes on, and a late font still shows when it arrives.
+ */
+export function useFontsReady(files: FontFiles): boolean {
+  const [ready, setReady] = useState(() =>
+    Object.keys(files).every((family) => fontFiles.isLoaded(family)),
+  );
+  const [requested] = useState(files);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const limit = setTimeout(done, FONT_WAIT_LIMIT_MS);
+    void loadFonts(requested).then(done);
+    return () => {
+      live = false;
+      clearTimeout(limit);
+    };
+  }, [ready, requested]);
+  return ready;
 }

@@ -11,10 +11,12 @@ import {
   screenTestFrame,
   prepareApp,
   renderStack,
+  setConnection,
   settle,
   type FakeAnswer,
 } from '../testing/harness';
 import { settleAll } from '../testing/settleAll';
+import { PhoneScreen } from '../Phone/PhoneScreen';
 import { EnterSMSTokenScreen } from './EnterSMSTokenScreen';
 
 prepareApp();
@@ -217,6 +219,27 @@ describe('validating', () => {
     expect(stack()).toEqual(['Map']);
   });
 
+  test('a Facebook account made while the app is offline gets its profile when the connection is back', async () => {
+    server.on('/auth.register.verification', OK);
+    const release = server.hold('/auth.register.facebook');
+    server.on('/auth.register.facebook', { ok: true, data: SIGNED_IN });
+    server.on('/profile.info.v2', PROFILE);
+    const { store, stack } = await mountCode({ scope: 'registerFacebook' });
+    type('4821');
+    submit();
+    await settleAll();
+    setConnection(store, 'offline');
+    release();
+    await settleAll();
+    expect(userSelector(store.getState())).toEqual(SIGNED_IN);
+    expect(server.bodies('/profile.info.v2')).toEqual([]);
+    setConnection(store, 'online');
+    await settleAll();
+    expect(server.bodies('/auth.register.facebook')).toHaveLength(1);
+    expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: 'token-9' }]);
+    expect(stack()).toEqual(['Map']);
+  });
+
   test('a Facebook account whose profile fails: told so, and a retry only asks the profile again', async () => {
     server.on('/auth.register.verification', OK);
     server.on('/auth.register.facebook', { ok: true, data: SIGNED_IN });
@@ -321,4 +344,35 @@ describe('the resend link', () => {
       expect(server.sent).toHaveLength(before);
     },
   );
+
+  test('after a registration start, returns to the phone screen as it was left; its next submit sends a new code', async () => {
+    server.on('/auth.identify', { ok: false, error: { type: 'NOT_FOUND' } });
+    server.on('/auth.register.verification', OK);
+    const { ref, stack, top } = renderStack(
+      { Phone: PhoneScreen, EnterSMSToken: EnterSMSTokenScreen },
+      'Intro',
+    );
+    act(() => ref.navigate('Phone'));
+    const phoneKey = () => ref.getRootState()?.routes[1]?.key;
+    const shownFirst = phoneKey();
+    fireEvent.changeText(screen.getByTestId('Phone-number'), '722000002');
+    fireEvent.press(screen.getByTestId('Phone-terms'));
+    fireEvent.press(screen.getByTestId('Phone-submit'));
+    await settleAll();
+    expect(stack()).toEqual(['Intro', 'Phone', 'EnterSMSToken']);
+    fireEvent.press(screen.getByTestId('EnterSMSToken-resend'));
+    await settleAll();
+    expect(stack()).toEqual(['Intro', 'Phone']);
+    expect(phoneKey()).toBe(shownFirst);
+    expect(top()).toEqual({ name: 'Phone', params: { scope: 'register' } });
+    expect(screen.getByTestId('Phone-number').props.value).toMatch(/722/);
+    expect(screen.getByTestId('Phone-terms').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('Phone-submit'));
+    await settleAll();
+    expect(stack()).toEqual(['Intro', 'Phone', 'EnterSMSToken']);
+    expect(server.bodies('/auth.register.verification')).toEqual([
+      { phone: PHONE },
+      { phone: PHONE },
+    ]);
+  });
 });

@@ -43,6 +43,7 @@ import type {
   SMSTokenFacebookPayload,
   SMSTokenPhoneCodePayload,
 } from '../../data/validateSMSToken/ValidateSMSTokenService';
+import { useFollowUp } from '../followUp';
 import { sent, usePropsUpdate } from '../propsUpdate';
 import { isAnyLoading, isNewData, isNewError, watch, type Watched } from '../watched';
 import { EnterSMSTokenView } from './EnterSMSTokenView';
@@ -120,6 +121,7 @@ export function EnterSMSTokenContainerView(props: Props) {
   const [disabledSubmitBtn, setDisabledSubmitBtn] = useState(true);
   // The new account of a Facebook validation whose profile is still to come.
   const registered = useRef<LocalUser | null>(null);
+  const followUp = useFollowUp();
   // The newest properties, for the answers and alert buttons that come after this drawing.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -169,10 +171,12 @@ export function EnterSMSTokenContainerView(props: Props) {
     setDisabledSubmitBtn(!CODE.test(text));
   };
 
-  // Asks the new account's profile; the map opens once it is in.
-  const requestProfile = (record: LocalUser) => {
-    const result = latest.current.getUserProfile({ accessToken: record.accessToken });
-    if (result instanceof Promise) {
+  // Asks the new account's profile; the map opens once it is in. Offline it is asked when the
+  // connection is back.
+  const requestProfile = (record: LocalUser) =>
+    followUp(() => {
+      const result = latest.current.getUserProfile({ accessToken: record.accessToken });
+      if (!(result instanceof Promise)) return false;
       result.then(
         () => {
           registered.current = null;
@@ -180,8 +184,8 @@ export function EnterSMSTokenContainerView(props: Props) {
         },
         () => reportError(latest.current.strings().USER_PROFILE_ERROR),
       );
-    }
-  };
+      return true;
+    });
 
   const afterFacebookRegister = (data: unknown) => {
     const record: LocalUser = { ...(data as LocalUser) };

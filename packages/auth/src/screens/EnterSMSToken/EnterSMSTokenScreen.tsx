@@ -1,4 +1,4 @@
-import { enhancedScreen, type RouteParams } from '@ardeno/common';
+import { enhancedScreen, makeGoToScreen, type RouteParams } from '@ardeno/common';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -35,7 +35,8 @@ function EnterSMSTokenScreenView({ navigation, route }: Props) {
           break;
       }
     },
-    goToPhone: () => navigation.navigate('Phone', scope === null ? undefined : { scope }),
+    // Back to the phone screen below, as it was left (number, terms box), when there is one.
+    goToPhone: () => makeGoToScreen(navigation)('Phone', scope === null ? undefined : { scope }),
   };
 
   return (

@@ -26,6 +26,7 @@ import {
   screenTestFrame,
   prepareApp,
   renderStack,
+  setConnection,
   settle,
   type FakeAnswer,
 } from '../testing/harness';
@@ -335,6 +336,23 @@ describe('every failure of the road', () => {
     pressFacebook();
     await settle();
     expect(logIns()).toHaveLength(2);
+  });
+
+  test('a sign-in that lands offline is kept: the intro is usable, the profile goes out when back online', async () => {
+    const release = server.hold('/auth.facebook');
+    const { store, stack } = mountIntro();
+    pressFacebook();
+    await settle();
+    setConnection(store, 'offline');
+    release();
+    await settle();
+    expect(userSelector(store.getState())).toEqual(SIGNED_IN);
+    expect(server.bodies('/profile.info.v2')).toEqual([]);
+    expect(loading()).toBe(false);
+    setConnection(store, 'online');
+    await settle();
+    expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: SIGNED_IN.accessToken }]);
+    expect(stack()).toEqual(['Map']);
   });
 
   test('the phone line stays usable while the Facebook sign-in runs', async () => {

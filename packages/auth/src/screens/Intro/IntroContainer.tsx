@@ -38,6 +38,7 @@ import {
   facebookSignIn,
   isGraphUser,
 } from '../../platform/facebook';
+import { useFollowUp } from '../followUp';
 import { sent, usePropsUpdate } from '../propsUpdate';
 import type { SlideEntry } from './IntroSlider';
 import { IntroView } from './IntroView';
@@ -101,6 +102,7 @@ export function IntroContainerView(props: Props) {
   const waiting = useRef(false);
   // A Facebook login stored its record: the next profile decides where to go.
   const profileUpdated = useRef(false);
+  const followUp = useFollowUp();
 
   const setWaitingForFacebook = (value: boolean) => {
     waiting.current = value;
@@ -202,7 +204,8 @@ export function IntroContainerView(props: Props) {
         fail('FACEBOOK_LOGIN_ERROR');
         return;
       }
-      if (!sent(next.getUserProfile({ accessToken: user.accessToken }))) {
+      // Offline the profile goes out when the connection is back; the intro is usable meanwhile.
+      if (!followUp(() => sent(next.getUserProfile({ accessToken: user.accessToken })))) {
         setWaitingForFacebook(false);
       }
       sent(next.setLocalUser(user));

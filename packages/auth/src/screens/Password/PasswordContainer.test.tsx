@@ -20,6 +20,7 @@ import {
   screenTestFrame,
   prepareApp,
   renderStack,
+  setConnection,
   settle,
   type FakeAnswer,
 } from '../testing/harness';
@@ -505,5 +506,169 @@ describe('confirming a new security code', () => {
     await settleAll();
     expect(server.bodies('/pin.reset')).toEqual([]);
     expect(server.bodies('/auth.local')).toEqual([{ phone: PHONE, password: 'secret-1' }]);
+  });
+});
+
+describe('a sign-in without a verdict on the password', () => {
+  // The server said nothing of the password unless it refused with a readable envelope.
+  const KINDS: [string, FakeAnswer, 'wrong' | 'no answer'][] = [
+    ['a refusal', REFUSED, 'wrong'],
+    ['a 404 refusal', { status: 404, body: { ok: false, error: { type: 'NOT_FOUND' } } }, 'wrong'],
+    [
+      'a 401 refusal',
+      { status: 401, body: { ok: false, error: { type: 'Unauthorized' } } },
+      'wrong',
+    ],
+    [
+      'a 500 with an envelope',
+      { status: 500, body: { ok: false, error: { type: 'INVALID_PASSWORD' } } },
+      'no answer',
+    ],
+    ['a 502 without an envelope', { status: 502, body: new SyntaxError('<html>') }, 'no answer'],
+    ['a failed transport', 'no-answer', 'no answer'],
+    ['no answer within the time limit', 'never', 'no answer'],
+  ];
+  const EDITIONS = [
+    ['phone', '/auth.local', en.WRONG_PASSWORD],
+    ['email', '/auth.local.email', en.WRONG_EMAIL_OR_PASSWORD],
+  ] as const;
+  const CASES = EDITIONS.flatMap(([edition, path, wrong]) =>
+    KINDS.map(
+      ([kind, answer, verdict]) =>
+        [edition, kind, verdict === 'wrong' ? wrong : en.NO_INTERNET_MSG, path, answer] as const,
+    ),
+  );
+
+  test.each(CASES)(
+    'the %s edition, %s: says %j, stores nobody and the form is usable',
+    async (edition, _kind, message, path, answer) => {
+      app.LOGIN_TYPE = edition;
+      server.on(path, answer);
+      const { store, stack } = mountPassword();
+      type('secret-1');
+      submit();
+      // The sign-in gateways wait 500 ms; a request left without its answer is given up at 30 s.
+      await settle(31_000, 500);
+      expect(alertText()).toBe(message);
+      expect(server.aborted).toEqual(answer === 'never' ? [path] : []);
+      expect(spinning()).toBe(false);
+      expect(userSelector(store.getState())).toBeNull();
+      expect(server.bodies('/profile.info.v2')).toEqual([]);
+      expect(stack()).toEqual(['Password']);
+      await pressAlertOk();
+      server.on(path, { ok: true, data: SIGNED_IN });
+      server.on('/profile.info.v2', profile());
+      submit();
+      await settleAll();
+      expect(stack()).toEqual(['Map']);
+    },
+  );
+
+  test('the e-mail edition sends one sign-in for a double press, from the button or the keyboard', async () => {
+    app.LOGIN_TYPE = 'email';
+    const release = server.hold('/auth.local.email');
+    server.on('/auth.local.email', REFUSED);
+    mountPassword();
+    type('secret-1');
+    submit();
+    submit();
+    await settle();
+    submit();
+    fireEvent(screen.getByTestId('Password-field'), 'submitEditing');
+    release();
+    await settleAll();
+    expect(server.bodies('/auth.local.email')).toHaveLength(1);
+    expect(alertText()).toBe(en.WRONG_EMAIL_OR_PASSWORD);
+  });
+});
+
+describe('an answer that lands while the app is offline', () => {
+  // The server acted (a token issued, an account made); only the next request is still to go.
+  test.each([
+    ['a phone sign-in', undefined, 'phone', '/auth.local', ['/profile.info.v2']],
+    ['an e-mail sign-in', undefined, 'email', '/auth.local.email', ['/profile.info.v2']],
+    [
+      'a Facebook registration',
+      'registerFacebook',
+      'phone',
+      '/auth.register.facebook',
+      ['/profile.info.v2'],
+    ],
+    ['a registration', 'register', 'phone', '/auth.register', ['/auth.local', '/profile.info.v2']],
+  ] as const)(
+    '%s: the screen stops waiting, and the next request goes out when the connection is back',
+    async (_road, scope, edition, path, followUps) => {
+      app.LOGIN_TYPE = edition;
+      const release = server.hold(path);
+      server.on(path, { ok: true, data: SIGNED_IN });
+      server.on('/auth.local', { ok: true, data: SIGNED_IN });
+      server.on('/profile.info.v2', profile());
+      const { store, stack } = mountPassword(scope ? { scope } : undefined);
+      type('secret-1');
+      submit();
+      await settleAll();
+      setConnection(store, 'offline');
+      release();
+      await settleAll();
+      const paths = () => server.sent.map((r) => r.path);
+      expect(paths()).toEqual([path]);
+      expect(spinning()).toBe(false);
+      expect(alertText()).toBeUndefined();
+      expect(stack()).toEqual(['Password']);
+      setConnection(store, 'online');
+      await settleAll();
+      expect(paths()).toEqual([path, ...followUps]);
+      expect(userSelector(store.getState())).toEqual(SIGNED_IN);
+      expect(stack()).toEqual(['Map']);
+      // A later return of the connection sends nothing more.
+      setConnection(store, 'offline');
+      setConnection(store, 'online');
+      await settleAll();
+      expect(paths()).toEqual([path, ...followUps]);
+    },
+  );
+
+  test('a made account is not made twice: after a lost sign-in the next submit only signs in', async () => {
+    server.on('/auth.register', { ok: true, data: {} });
+    server.on('/auth.local', 'no-answer');
+    const { stack } = mountPassword({ scope: 'register' });
+    type('secret-1');
+    submit();
+    await settleAll();
+    expect(alertText()).toBe(en.NO_INTERNET_MSG);
+    await pressAlertOk();
+    server.on('/auth.register', { ok: false, error: { type: 'CONFLICT' } });
+    server.on('/auth.local', { ok: true, data: SIGNED_IN });
+    server.on('/profile.info.v2', profile());
+    submit();
+    await settleAll();
+    expect(server.bodies('/auth.register')).toHaveLength(1);
+    expect(server.bodies('/auth.local')).toEqual([
+      { phone: PHONE, password: 'secret-1' },
+      { phone: PHONE, password: 'secret-1' },
+    ]);
+    expect(stack()).toEqual(['Map']);
+  });
+
+  test('a submit while a registration answer is kept for the connection sends the sign-in once', async () => {
+    const release = server.hold('/auth.register');
+    server.on('/auth.register', { ok: true, data: {} });
+    server.on('/auth.local', { ok: true, data: SIGNED_IN });
+    server.on('/profile.info.v2', profile());
+    const { store, stack } = mountPassword({ scope: 'register' });
+    type('secret-1');
+    submit();
+    await settleAll();
+    setConnection(store, 'offline');
+    release();
+    await settleAll();
+    // The belief comes back before the notice reaches the screen: the press signs in at once.
+    internetConnectionStatusProvider('online');
+    submit();
+    setConnection(store, 'online');
+    await settleAll();
+    expect(server.bodies('/auth.register')).toHaveLength(1);
+    expect(server.bodies('/auth.local')).toHaveLength(1);
+    expect(stack()).toEqual(['Map']);
   });
 });

@@ -1,6 +1,7 @@
 import {
   enhancedFormContainer,
   errorReporter,
+  isNoReadableAnswer,
   type ConfigMap,
   type GoBack,
   type LocaleProps,
@@ -46,6 +47,7 @@ import { SMSTokenSelector } from '../../data/smsSelectors';
 import type { ProfileInfoPayload } from '../../data/userProfile/UserProfileGateway';
 import type { UserProfileModel } from '../../data/userProfile/UserProfileModel';
 import type { FacebookUser, LocalUser } from '../../data/users';
+import { useFollowUp } from '../followUp';
 import { sent, usePropsUpdate } from '../propsUpdate';
 import { isAnyLoading, isNewData, isNewError, watch, type Watched } from '../watched';
 import { PasswordView } from './PasswordView';
@@ -118,13 +120,20 @@ export function PasswordContainerView(props: Props) {
   // The requests this screen sent. Password screens stacked on one another all see the same
   // records, and only the one that asked may act on an answer.
   const awaiting = useRef(new Set<OwnRequest>());
+  // The registration went through: the account exists, and a second submit only signs in.
+  const registered = useRef(false);
+  const followUp = useFollowUp();
   const texts = props.strings();
   const isEmailBuild = props.config.app?.LOGIN_TYPE === 'email';
 
   // Nothing went out (offline): no answer will come to stop the ring.
-  const request = (name: OwnRequest, result: unknown) => {
-    if (sent(result)) awaiting.current.add(name);
-    else setProgress(false);
+  const request = (name: OwnRequest, result: unknown): boolean => {
+    if (sent(result)) {
+      awaiting.current.add(name);
+      return true;
+    }
+    setProgress(false);
+    return false;
   };
 
   const onChangeText = (text: string) => {
@@ -133,10 +142,15 @@ export function PasswordContainerView(props: Props) {
   };
 
   const onSubmit = () => {
-    if (props.loginLoading || props.registerLoading || disabledSubmitBtn) return;
+    // A sign-in, by phone or by e-mail, or a registration goes out once: a second one beside it
+    // could only fail.
+    const running = props.loginLoading || props.emailLoginLoading || props.registerLoading;
+    if (running || disabledSubmitBtn) return;
     setProgress(true);
     const { scope, user } = props;
-    if (scope === 'register') {
+    if (scope === 'register' && registered.current) {
+      afterRegistration();
+    } else if (scope === 'register') {
       request(
         'register',
         props.register({ phone: props.phone ?? '', password, code: props.SMSToken ?? '' }),
@@ -183,14 +197,15 @@ export function PasswordContainerView(props: Props) {
     const record: LocalUser = { ...(data as LocalUser) };
     errorReporter.setUserId(record.id ?? '');
     waitingForProfile.current = true;
-    sent(props.getUserProfile({ accessToken: record.accessToken }));
+    followUp(() => sent(props.getUserProfile({ accessToken: record.accessToken })));
     sent(props.setLocalUser(record));
     props.setUser(record);
   };
 
   // A registration is always by phone, so the sign-in after it is too, in every build.
   const afterRegistration = () => {
-    request('login', props.login({ phone: props.phone, password }));
+    const payload = { phone: props.phone, password };
+    followUp(() => request('login', props.login(payload)));
   };
 
   const onUserProfile = (next: Props, profile: UserProfileModel) => {
@@ -255,6 +270,7 @@ export function PasswordContainerView(props: Props) {
       onUserLogin(next.emailLoginSuccess);
     } else if (isNewSuccess('register')) {
       setProgress(false);
+      registered.current = true;
       afterRegistration();
     } else if (isNewFailure('register')) {
       setProgress(false);
@@ -267,10 +283,14 @@ export function PasswordContainerView(props: Props) {
       alert(next, t.FB_REGISTER_FAIL);
     } else if (isNewFailure('login')) {
       setProgress(false);
-      alert(next, t.WRONG_PASSWORD);
+      // Without a readable answer (a 5xx, no answer in time) nothing was said of the password.
+      alert(next, isNoReadableAnswer(next.loginError) ? t.NO_INTERNET_MSG : t.WRONG_PASSWORD);
     } else if (isNewFailure('emailLogin')) {
       setProgress(false);
-      alert(next, t.WRONG_EMAIL_OR_PASSWORD);
+      alert(
+        next,
+        isNoReadableAnswer(next.emailLoginError) ? t.NO_INTERNET_MSG : t.WRONG_EMAIL_OR_PASSWORD,
+      );
     } else if (isNewSuccess('securityCodeReset')) {
       // The ring stays on until the new profile is in.
       waitingForProfile.current = true;

@@ -158,22 +158,34 @@ describe('where the answer leads', () => {
     },
   );
 
-  test('a refusal of any kind from the server is a number it does not know', async () => {
-    server.on('/auth.identify', { ok: false, error: { type: 'CONFLICT' } });
-    const { top } = mountPhone();
-    type(VALID_RO);
-    tick();
-    submit();
-    await settle();
-    expect(top()).toEqual({ name: 'EnterSMSToken', params: { scope: 'register' } });
-    expect(screen.queryByTestId('MAlert')).toBeNull();
-  });
+  test.each([
+    ['a refusal', { ok: false, error: { type: 'CONFLICT' } }],
+    ['a 404 refusal', { status: 404, body: { ok: false, error: { type: 'NOT_FOUND' } } }],
+    ['a 401 refusal', { status: 401, body: { ok: false, error: { type: 'Unauthorized' } } }],
+  ] as [string, FakeAnswer][])(
+    '%s of the server is a number it does not know',
+    async (_kind, answer) => {
+      server.on('/auth.identify', answer);
+      const { top } = mountPhone();
+      type(VALID_RO);
+      tick();
+      submit();
+      await settle();
+      expect(top()).toEqual({ name: 'EnterSMSToken', params: { scope: 'register' } });
+      expect(screen.queryByTestId('MAlert')).toBeNull();
+    },
+  );
 
   test.each([
     ['no answer', 'no-answer'],
     ['a body that is not JSON', { status: 200, body: undefined }],
     ['a server fault without an envelope', { status: 502, body: '<html>' }],
+    [
+      'a server fault with a refusing envelope',
+      { status: 500, body: { ok: false, error: { type: 'NOT_FOUND' } } },
+    ],
     ['a JSON record that is not an envelope', { status: 200, body: { message: 'gateway' } }],
+    ['no answer within the time limit', 'never'],
   ] as [string, FakeAnswer][])(
     'a request that got %s shows the no-connection alert and starts no registration',
     async (_kind, answer) => {
@@ -182,7 +194,7 @@ describe('where the answer leads', () => {
       type(VALID_RO);
       tick();
       submit();
-      await settle();
+      await settle(31_000, 500);
       expect(stack()).toEqual(['Phone']);
       expect(screen.getByTestId('MAlert-message')).toHaveTextContent(en.NO_INTERNET_MSG);
       // The form is usable again: a second try goes out.

@@ -7,8 +7,10 @@ import {
   onboarding,
   profile,
   registerSystemConfig,
+  setInternetConnectionStatus,
   themeProvider,
   type AppStore,
+  type ConnectionStatus,
 } from '@ardeno/common';
 import {
   NavigationContainer,
@@ -52,12 +54,17 @@ export function prepareApp(): void {
   afterEach(() => jest.restoreAllMocks());
 }
 
-/** An answer of the fake server: an envelope, a raw body and status, or no answer at all. */
+/**
+ * An answer of the fake server: an envelope, a raw body and status (a body that is an `Error` is
+ * one the JSON reader fails on), a failed transport, or no answer ever ("never": the request waits
+ * until the client aborts it).
+ */
 export type FakeAnswer =
   | { ok: true; data?: unknown }
   | { ok: false; error?: { type?: string; message?: string } }
   | { status: number; body: unknown }
-  | 'no-answer';
+  | 'no-answer'
+  | 'never';
 
 export interface SentRequest {
   path: string;
@@ -70,6 +77,8 @@ export interface FakeServer {
   /** Requests to `path` wait until `release` is called; returns `release`. */
   hold(path: string): () => void;
   sent: SentRequest[];
+  /** Paths of the requests the client gave up on, in order. */
+  aborted: string[];
   bodies(path: string): Record<string, unknown>[];
   restore(): void;
 }
@@ -81,6 +90,7 @@ export function installFakeServer(): FakeServer {
   const original = globalThis.fetch;
   const server: FakeServer = {
     sent: [],
+    aborted: [],
     on(path, answer) {
       answers.set(path, typeof answer === 'function' ? answer : () => answer);
     },
@@ -102,21 +112,48 @@ export function installFakeServer(): FakeServer {
       globalThis.fetch = original;
     },
   };
-  globalThis.fetch = jest.fn(async (endpoint: unknown, options?: { body?: unknown }) => {
-    const url = String(endpoint);
-    const path = url.slice(url.lastIndexOf('/'));
-    const body = JSON.parse(typeof options?.body === 'string' ? options.body : '{}');
-    server.sent.push({ path, body });
-    await held.get(path);
-    const answer = answers.get(path)?.(body) ?? {
-      ok: false,
-      error: { type: 'NOT_SCRIPTED', message: path },
-    };
-    if (answer === 'no-answer') throw new TypeError('Network request failed');
-    const [status, json] = 'status' in answer ? [answer.status, answer.body] : [200, answer];
-    return { status, json: async () => json };
-  }) as unknown as typeof fetch;
+  globalThis.fetch = jest.fn(
+    async (endpoint: unknown, options?: { body?: unknown; signal?: AbortSignal }) => {
+      const url = String(endpoint);
+      const path = url.slice(url.lastIndexOf('/'));
+      const body = JSON.parse(typeof options?.body === 'string' ? options.body : '{}');
+      server.sent.push({ path, body });
+      await held.get(path);
+      const answer = answers.get(path)?.(body) ?? {
+        ok: false,
+        error: { type: 'NOT_SCRIPTED', message: path },
+      };
+      if (answer === 'no-answer') throw new TypeError('Network request failed');
+      if (answer === 'never') {
+        return new Promise<never>((_resolve, reject) => {
+          options?.signal?.addEventListener('abort', () => {
+            server.aborted.push(path);
+            reject(new DOMException('The operation was aborted.', 'AbortError'));
+          });
+        });
+      }
+      const [status, json] = 'status' in answer ? [answer.status, answer.body] : [200, answer];
+      return {
+        status,
+        json: async () => {
+          if (json instanceof Error) throw json;
+          return json;
+        },
+      };
+    },
+  ) as unknown as typeof fetch;
   return server;
+}
+
+/**
+ * What the root screen does on a connectivity notice: the store's slot, which screens watch, then
+ * the belief the request creators read.
+ */
+export function setConnection(store: AppStore, status: ConnectionStatus): void {
+  act(() => {
+    store.dispatch(setInternetConnectionStatus(status));
+    internetConnectionStatusProvider(status);
+  });
 }
 
 /** Screens by route name; decorated screens are typed by their own properties. */
@@ -223,6 +260,9 @@ export function screenTestFrame(): FakeServer {
     hold: (path) => live().hold(path),
     get sent() {
       return live().sent;
+    },
+    get aborted() {
+      return live().aborted;
     },
     bodies: (path) => live().bodies(path),
     restore: () => live().restore(),

@@ -4,12 +4,17 @@ import { Modal, StyleSheet } from 'react-native';
 // The host comes first, as it does in the app: the alert and its buttons load through it.
 import { withModals, type ModalsProps, type ShowAlert } from '../../decorators';
 import { system } from '../../config/system';
+import { backButton } from '../../platform/backButton';
+import { press as pressBack } from '../../platform/backButton/double';
 import { themeProvider } from '../../theme';
 import { loadIconFont } from '../MIcon';
 import { MAlert } from './MAlert';
 
 // Animated values only move in JS without the native driver, which is what these tests read.
 jest.mock('../motion/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/backButton', () =>
+  jest.requireActual('../../platform/backButton/double'),
+);
 
 themeProvider().load({});
 const { vars } = themeProvider().getTheme();
@@ -177,6 +182,25 @@ describe('MAlert', () => {
       expect(screen.getByTestId('MAlert-backdrop').props.onStartShouldSetResponder).toBeUndefined();
     },
   );
+
+  test('the back key reaches the screen below only once the alert is closed', () => {
+    // The screen's own back rule, in place before any alert opens.
+    const screenBack = jest.fn(() => true);
+    const stop = backButton.addHandler(screenBack);
+    show({ message: 'First' });
+    advance(300);
+    expect(pressBack()).toBe(true);
+    show({ message: 'Second' });
+    expect(pressBack()).toBe(true);
+    advance(1000);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('MAlert-message')).toHaveTextContent('Second');
+    expect(opacity('MAlert')).toBe(1);
+    press(0);
+    expect(pressBack()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    stop();
+  });
 
   test('button types give the text button looks; an unknown type looks like "default"', () => {
     show({

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { system } from '../../config/system';
+import { backButton } from '../../platform/backButton';
 import type { AlertButton } from '../../decorators/types';
 import { withLocale, type LocaleProps } from '../../decorators/withLocale';
 import { MText } from '../MText';
@@ -27,6 +28,10 @@ const BUTTON_TOUCH_MARGIN = { top: 25, bottom: 25, left: 5, right: 5 };
 
 // The back key must not close the alert; only its buttons do.
 const ignoreCloseRequest = () => {};
+// While the card is open the back key does nothing at all. The modal window takes it on a phone;
+// the browser's stand-in (Escape) reaches the back handlers of the screen below, so the open
+// card takes it first.
+const takeBackKey = () => true;
 
 export function MAlertView({
   visible,
@@ -48,6 +53,8 @@ export function MAlertView({
   const closed = useRef(true);
   // Set by the press that closes the card, so a second tap during the fade-out runs nothing.
   const pressed = useRef(false);
+
+  useEffect(() => (visible ? backButton.addHandler(takeBackKey) : undefined), [visible]);
 
   useEffect(() => {
     if (visible) {

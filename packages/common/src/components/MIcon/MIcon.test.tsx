@@ -97,6 +97,14 @@ describe('glyph table', () => {
     });
   });
 
+  test("the codes the app reads are the table's, name for name", () => {
+    expect(glyphMap).toEqual(
+      Object.fromEntries(
+        selection.icons.map((icon) => [icon.properties.name, icon.properties.code]),
+      ),
+    );
+  });
+
   test.each(FIXED_CODES)('keeps %s at its fixed code point', (name, code) => {
     expect(glyphMap[name]).toBe(code);
   });

@@ -1,8 +1,8 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
+import { fontFiles, type FontFiles } from '../../platform/fontFiles';
 import { glyphMap, hasGlyph } from './glyphMap';
 
 export const ICON_FONT_FAMILY = 'ArdenoIcons';
@@ -11,14 +11,17 @@ const DEFAULT_SIZE = 20;
 // The theme's primary800, so a glyph without a colour still reads as body text.
 const DEFAULT_COLOR = 'hsl(0, 0%, 24%)';
 
-const fontSource = require('../../../assets/fonts/ArdenoIcons.ttf');
+/** The icon font's file by its family name. */
+export const iconFont: FontFiles = {
+  [ICON_FONT_FAMILY]: require('../../../assets/fonts/ArdenoIcons.ttf'),
+};
 
 let loading: Promise<void> | null = null;
 
 /** Loads the icon font once per run; every MIcon waits on the same promise. */
 export function loadIconFont(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync({ [ICON_FONT_FAMILY]: fontSource }).catch((error: unknown) => {
+    loading = fontFiles.load(iconFont).catch((error: unknown) => {
       loading = null;
       throw error;
     });
@@ -27,11 +30,7 @@ export function loadIconFont(): Promise<void> {
 }
 
 function fontReady(): boolean {
-  try {
-    return Font.isLoaded(ICON_FONT_FAMILY);
-  } catch {
-    return false;
-  }
+  return fontFiles.isLoaded(ICON_FONT_FAMILY);
 }
 
 export interface MIconProps extends TextProps {

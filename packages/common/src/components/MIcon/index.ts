@@ -1,3 +1,3 @@
-export { MIcon, ICON_FONT_FAMILY, loadIconFont } from './MIcon';
+export { MIcon, ICON_FONT_FAMILY, iconFont, loadIconFont } from './MIcon';
 export type { MIconProps } from './MIcon';
 export { glyphMap, hasGlyph } from './glyphMap';

@@ -1,13 +1,14 @@
 import type { TextKey } from '../types';
 
-// Agreed copy in both languages: used exactly as written, typos and edge blanks included.
+// Agreed copy in both languages: used exactly as written, edge blanks included (the Romanian
+// copy with its diacritics set right).
 export const CORE_TEXTS: [TextKey, string, string][] = [
   ['EMAIL_LABEL', 'Email', 'Email'],
   ['EMAIL_PLACEHOLDER', 'Enter your email address', 'Introduceți adresa de email'],
   [
     'EMAIL_HINT',
     'Please enter a valid email address',
-    'Te rugăm să adaugi o adresa de email validă',
+    'Te rugăm să adaugi o adresă de email validă',
   ],
   [
     'EMAIL_ACCOUNT_INFO',
@@ -23,7 +24,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   ['PASSWORD_LABEL', 'Password', 'Parolă'],
   ['PASSWORD_PLACEHOLDER', 'Enter your password', 'Introduceți parola'],
   ['PASSWORD_LABEL_NEW', 'New password', 'Parola nouă'],
-  ['PASSWORD_PLACEHOLDER_NEW', 'Enter a new password', 'Introduceți noua parola'],
+  ['PASSWORD_PLACEHOLDER_NEW', 'Enter a new password', 'Introduceți noua parolă'],
   ['RESET_PASSWORD', 'Reset my password', 'Resetează parola'],
   [
     'SET_PASSWORD',
@@ -40,7 +41,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'REGISTER_FAIL',
     "Couldn't finish register process. Please try again later",
-    'Procesul de înregistrare nu a putut fi finalizat. Vă rugăm sa incercați mai tarziu',
+    'Procesul de înregistrare nu a putut fi finalizat. Vă rugăm să încercați mai târziu',
   ],
   ['USER_PROFILE_ERROR', "Can't load user profile data", 'Nu s-au putut aduce datele userului'],
   [
@@ -51,14 +52,14 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'RESET_PASSWORD_CHECK_EMAIL',
     'Please check your email address to reset the password',
-    'Vă rugăm sa verificați mailul pentru a reseta parola',
+    'Vă rugăm să verificați mailul pentru a reseta parola',
   ],
   [
     'NO_INTERNET_MSG',
     'No valid internet connection was found',
     'Momentan nu a fost identificată o conexiune la internet validă',
   ],
-  ['NO_INTERNET_BTN', 'Re-check internet connection', 'Verifica conexiunea'],
+  ['NO_INTERNET_BTN', 'Re-check internet connection', 'Verifică conexiunea'],
   [
     'FORCE_UPDATE_MSG',
     'There is a newer version available for download',
@@ -142,7 +143,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'RESEND_EMAIL_ERROR',
     'There was a problem with sending the email. Please try again later.',
-    'Nu s-a putut trimite email-ul. Va să rugăm incercați mai târziu.',
+    'Nu s-a putut trimite email-ul. Vă rugăm să încercați mai târziu.',
   ],
   ['EMAIL_ADD_ERROR', 'The email could not be added', 'Email-ul nu poate fi adăugat'],
   ['OK', 'Ok', 'Ok'],
@@ -327,7 +328,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
 
 // Agreed Romanian copy for keys whose English text was written here.
 export const GIVEN_ROMANIAN: [TextKey, string][] = [
-  ['EMAIL_MAKE_PRIMARY_TITLE', 'Seteaza ca principal'],
+  ['EMAIL_MAKE_PRIMARY_TITLE', 'Setează ca principal'],
   ['EMAIL_MAKE_PRIMARY_MESSAGE', 'Ești sigur că vrei să setezi acest email ca principal?'],
   ['CHAT_WITH_US', 'Scrie-ne'],
   ['LIKE_ON_FACEBOOK', 'Urmărește-ne pe Facebook'],

@@ -1,0 +1,9 @@
+/** Font files by the family name the styles use, as `require` of a font file gives them. */
+export type FontFiles = Record<string, number>;
+
+/** The platform's font registry. */
+export interface FontFilesModule {
+  /** Loads every file and registers it under its family; rejects when one cannot be loaded. */
+  load(files: FontFiles): Promise<void>;
+  isLoaded(family: string): boolean;
+}
