@@ -2,13 +2,48 @@ import { randomBytes } from 'node:crypto';
 
 import type { DemoUser, StandInState } from './data.ts';
 import { freshState } from './data.ts';
+import { DemoWorld } from './world/world.ts';
 
 /** The stand-in's running state, shared by every operation and the control routes. */
 export class StandIn {
   state: StandInState = freshState();
+  /** The fleet and the customers' cars and trips; kept across resets, so listeners stay. */
+  readonly world = new DemoWorld();
+  /** Operations whose answers are held back, with the answers waiting to go out. */
+  private readonly held = new Map<string, (() => void)[]>();
 
   reset(): void {
     this.state = freshState();
+    this.world.reset();
+    for (const name of [...this.held.keys()]) this.release(name);
+  }
+
+  /**
+   * From now on the operation still acts at once, but its answer waits for `release`: a test can
+   * cut the connection between what the server did and what the app hears of it.
+   */
+  hold(name: string): void {
+    if (!this.held.has(name)) this.held.set(name, []);
+  }
+
+  /** Sends every held answer of the operation and answers it at once again; gives their count. */
+  release(name: string): number {
+    const waiting = this.held.get(name) ?? [];
+    this.held.delete(name);
+    for (const send of waiting) send();
+    return waiting.length;
+  }
+
+  /** How many answers each held operation has waiting. */
+  heldAnswers(): Record<string, number> {
+    return Object.fromEntries([...this.held].map(([name, waiting]) => [name, waiting.length]));
+  }
+
+  /** Resolves when the answer of the operation may go out: at once unless it is held. */
+  answerGate(name: string): Promise<void> {
+    const waiting = this.held.get(name);
+    if (!waiting) return Promise.resolve();
+    return new Promise((done) => waiting.push(done));
   }
 
   issueToken(user: DemoUser): string {

@@ -1,6 +1,7 @@
 import type { StandIn } from './context.ts';
 import { fail, ok, type Answer } from './envelope.ts';
 import type { Body } from './operations/index.ts';
+import { handleWorldControl } from './worldControl.ts';
 
 /** Routes only a test-mode stand-in offers: the browser tests reset and shape the data here. */
 export function handleControl(standIn: StandIn, name: string, body: Body): Answer {
@@ -17,13 +18,29 @@ export function handleControl(standIn: StandIn, name: string, body: Body): Answe
         errorLogs: standIn.state.errorLogs,
         smsCodes: Object.fromEntries(standIn.state.smsCodes),
         facebookNext: standIn.state.facebook.next,
+        held: standIn.heldAnswers(),
       });
+    }
+    // {"operation": "auth.local"}: its answers wait for the release (the operation acts at once).
+    case 'hold':
+    case 'release': {
+      if (typeof body.operation !== 'string' || body.operation === '') {
+        return fail('BAD_REQUEST', 'Name the operation, as in {"operation":"auth.local"}.', 400);
+      }
+      if (name === 'hold') {
+        standIn.hold(body.operation);
+        return ok({ held: standIn.heldAnswers() });
+      }
+      return ok({ released: standIn.release(body.operation) });
     }
     case 'login': {
       const user = standIn.userByPhone(body.phone) ?? standIn.userByEmail(body.email);
       return user ? ok(standIn.localUser(user)) : fail('NOT_FOUND', 'No such demo customer.');
     }
     default:
-      return fail('NOT_FOUND', `Unknown control route "${name}".`, 404);
+      return (
+        handleWorldControl(standIn, name, body) ??
+        fail('NOT_FOUND', `Unknown control route "${name}".`, 404)
+      );
   }
 }

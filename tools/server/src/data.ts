@@ -1,5 +1,6 @@
 import { freshFacebookProvider, type FacebookProviderState } from './facebookProvider.ts';
 import { seedSmsCodes } from './smsCodes.ts';
+import { seedOrganisation, type OrganisationConfig } from './world/organisation.ts';
 
 /**
  * The stand-in's data: demo customers and whatever the operations add while it runs. Everything is
@@ -76,12 +77,7 @@ export interface DemoProfile {
   profileImage?: string;
   unitsBalance?: number;
   subscription?: { name: string; discount: number; unit: number; applicableDiscount: boolean };
-  tripsUsage?: { count: number; totalPrice: number; totalMinutes: number };
-  lastReservation?: string;
-  activeReservations?: Record<string, unknown>[];
-  activeTrips?: Record<string, unknown>[];
-  activeBookings?: Record<string, unknown>[];
-  nextBooking?: { vehicleId: string; from: string };
+  // Reservations, trips, bookings and trip totals are the demo world's (world/world.ts).
 }
 
 const ANA_CARD: DemoPaymentProfile = {
@@ -113,6 +109,8 @@ export interface StandInState {
   smsCodes: Map<string, string>;
   /** The stand-in's Facebook, which development and test builds sign in with. */
   facebook: FacebookProviderState;
+  /** The organisation configuration the map reads its wizards and features from. */
+  organisation: OrganisationConfig;
   nextId: number;
 }
 
@@ -140,7 +138,6 @@ export function seedUsers(): DemoUser[] {
         paymentProfiles: [ANA_CARD],
         documents: COMPLETE_DOCUMENTS,
         unitsBalance: 120,
-        tripsUsage: { count: 12, totalPrice: 240.5, totalMinutes: 610 },
       },
     },
     {
@@ -233,6 +230,7 @@ export function freshState(): StandInState {
     errorLogs: [],
     smsCodes: seedSmsCodes(users),
     facebook: freshFacebookProvider(),
+    organisation: seedOrganisation(),
     nextId: 2000,
   };
 }

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,21 @@ import { createStandIn, staticPath } from './server.ts';
 
 const APP_ID = 'a'.repeat(32);
 const APP_SECRET = 'b'.repeat(64);
+
+/** Sends a request target as it stands: `fetch` would tidy "//" into something else. */
+function rawGet(url: string, target: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, reject) => {
+    const req = request({ hostname, port, path: target, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 async function withServer(run: (url: string) => Promise<void>, testMode = true) {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -65,6 +81,29 @@ describe('the stand-in server', () => {
     }),
   );
 
+  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'an operation named like an object member (%s) is unknown',
+    (name) =>
+      withServer(async (url) => {
+        const res = await fetch(`${url}/api/${name}`, { method: 'POST', headers, body: '{}' });
+        expect(res.status).toBe(404);
+        expect(await res.json()).toMatchObject({ ok: false, error: { type: 'NOT_FOUND' } });
+      }),
+  );
+
+  test('a request target that is no path is refused, and the server keeps answering', () =>
+    withServer(async (url) => {
+      for (const target of ['//', '//a:b', '//[']) {
+        const answer = await rawGet(url, target);
+        expect(answer.status).toBe(400);
+        expect(JSON.parse(answer.body)).toMatchObject({
+          ok: false,
+          error: { type: 'BAD_REQUEST' },
+        });
+      }
+      expect((await rawGet(url, '/some/route')).body).toBe('<html>app</html>');
+    }));
+
   test('serves the app for any page path, and nothing outside its folder', () =>
     withServer(async (url) => {
       expect(await (await fetch(`${url}/some/route`)).text()).toBe('<html>app</html>');
@@ -72,6 +111,57 @@ describe('the stand-in server', () => {
       expect(staticPath('/srv/app', '/%2e%2e/etc/passwd')).toBeNull();
       expect(staticPath('/srv/app', '/%E0%A4%A')).toBeNull();
       expect(staticPath('/srv/app', '/js/a.js')).toBe('/srv/app/js/a.js');
+    }));
+
+  test('a held operation answers only when released', () =>
+    withServer(async (url) => {
+      const control = (route: string, body: object) =>
+        fetch(`${url}/__test/${route}`, { method: 'POST', body: JSON.stringify(body) }).then(
+          (res) => res.json(),
+        );
+      await control('hold', { operation: 'auth.local' });
+      let answered = false;
+      const signIn = fetch(`${url}/api/auth.local`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ phone: '+40722000001', password: 'demo1234' }),
+      }).then(async (res) => {
+        answered = true;
+        return res.json();
+      });
+      let held: Record<string, number> = {};
+      for (let i = 0; i < 100 && !held['auth.local']; i += 1) {
+        held = (await control('state', {})).data.held;
+      }
+      expect(held).toEqual({ 'auth.local': 1 });
+      expect(answered).toBe(false);
+      expect(await control('release', { operation: 'auth.local' })).toEqual({
+        ok: true,
+        data: { released: 1 },
+      });
+      expect(await signIn).toMatchObject({ ok: true, data: { id: 'u-1001' } });
+      expect((await control('state', {})).data.held).toEqual({});
+      expect(await control('hold', {})).toMatchObject({
+        ok: false,
+        error: { type: 'BAD_REQUEST' },
+      });
+    }));
+
+  test('a reset sends what was held', () =>
+    withServer(async (url) => {
+      await fetch(`${url}/__test/hold`, { method: 'POST', body: '{"operation":"auth.identify"}' });
+      const identify = fetch(`${url}/api/auth.identify`, {
+        method: 'POST',
+        headers,
+        body: '{"phone":"+40722000001"}',
+      });
+      // The request is in once the stand-in counts it.
+      for (let waiting = 0; waiting === 0;) {
+        const state = await fetch(`${url}/__test/state`, { method: 'POST', body: '{}' });
+        waiting = ((await state.json()).data.held['auth.identify'] as number) ?? 0;
+      }
+      await fetch(`${url}/__test/reset`, { method: 'POST', body: '{}' });
+      expect((await identify).status).toBe(200);
     }));
 
   test('offers the control routes only in test mode', async () => {

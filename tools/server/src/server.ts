@@ -10,6 +10,8 @@ import {
   type OperationTable,
 } from './operations/index.ts';
 import { handleControl } from './control.ts';
+import { VEHICLE_IMAGES_DIR } from './assets.ts';
+import { PICTURE_PATH } from './world/fleet.ts';
 
 export interface StandInOptions {
   /** The exported web app; without one only the API is served. */
@@ -105,7 +107,8 @@ export function createStandIn(options: StandInOptions): { server: Server; standI
       send(res, fail('INVALID_APP', 'The application id or secret is wrong.', 403));
       return;
     }
-    const operation = table[name];
+    // Only the table's own entries: "constructor" or "__proto__" name no operation.
+    const operation = Object.hasOwn(table, name) ? table[name] : undefined;
     if (!operation) {
       send(res, fail('NOT_FOUND', `Unknown operation "${name}".`, 404));
       return;
@@ -121,7 +124,9 @@ export function createStandIn(options: StandInOptions): { server: Server; standI
     }
     const answer = operation.handle(body, standIn);
     log(`${name} -> ${answer.status} ${answer.body.ok ? 'ok' : answer.body.error?.type}`);
-    send(res, answer);
+    await standIn.answerGate(name);
+    // The app may have given up on a held answer; a closed connection takes nothing more.
+    if (!res.destroyed) send(res, answer);
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
@@ -149,14 +154,41 @@ export function createStandIn(options: StandInOptions): { server: Server; standI
     else createReadStream(file).pipe(res);
   }
 
+  /** The car pictures the trims name; a path that is not one of them is not found. */
+  function servePicture(req: IncomingMessage, res: ServerResponse, name: string) {
+    const file = staticPath(VEHICLE_IMAGES_DIR, name);
+    if (
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      !file ||
+      extname(file) !== '.png' ||
+      !existsSync(file) ||
+      !statSync(file).isFile()
+    ) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  }
+
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      // A target such as "//" or "//a:b" reads as a host of its own, which no URL accepts.
+      send(res, fail('BAD_REQUEST', 'The request target is not a path.', 400));
+      return;
+    }
     const route = async () => {
       if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url.pathname.slice('/api/'.length));
       } else if (options.testMode && url.pathname.startsWith('/__test/')) {
         const body = req.method === 'POST' ? parseJsonObject((await readBody(req)) || '{}') : {};
         send(res, handleControl(standIn, url.pathname.slice('/__test/'.length), body ?? {}));
+      } else if (url.pathname.startsWith(PICTURE_PATH)) {
+        servePicture(req, res, url.pathname.slice(PICTURE_PATH.length));
       } else {
         serveStatic(req, res, url.pathname);
       }

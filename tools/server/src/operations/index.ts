@@ -6,6 +6,7 @@ import { profileOperations } from './profile.ts';
 import { smsOperations } from './sms.ts';
 import { accountOperations } from './account.ts';
 import { facebookOperations, facebookTokenChecks } from './facebook.ts';
+import { mapOperations } from './map.ts';
 
 export type Body = Record<string, unknown>;
 
@@ -26,4 +27,5 @@ export const operations: OperationTable = {
   ...accountOperations,
   ...facebookOperations,
   ...facebookTokenChecks,
+  ...mapOperations,
 };

@@ -1,6 +1,7 @@
 import type { DemoEmail, DemoPhone, DemoUser } from '../data.ts';
 import { fail, ok } from '../envelope.ts';
 import type { OperationTable } from './index.ts';
+import type { CustomerView } from '../world/world.ts';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -27,8 +28,18 @@ function phonesOf(user: DemoUser): DemoPhone[] {
   return phones;
 }
 
-/** The profile answer's `data`: everything the app knows of the customer, never the password. */
-export function profileOf(user: DemoUser) {
+const NOTHING_RUNNING: CustomerView = {
+  activeReservations: [],
+  activeTrips: [],
+  activeBookings: [],
+  tripsUsage: { count: 0, totalPrice: 0, totalMinutes: 0 },
+};
+
+/**
+ * The profile answer's `data`: everything the app knows of the customer, never the password. What
+ * runs (reservations, trips, bookings) and the trip totals come from the demo world.
+ */
+export function profileOf(user: DemoUser, running: CustomerView = NOTHING_RUNNING) {
   const p = user.profile ?? {};
   const emails = emailsOf(user);
   const paymentProfiles = p.paymentProfiles ?? [];
@@ -54,11 +65,11 @@ export function profileOf(user: DemoUser) {
     documents: p.documents ?? [],
     paymentProfiles,
     groups: p.groups ?? [],
-    activeReservations: p.activeReservations ?? [],
-    activeTrips: p.activeTrips ?? [],
-    activeBookings: p.activeBookings ?? [],
-    nextBooking: p.nextBooking,
-    lastReservation: p.lastReservation,
+    activeReservations: running.activeReservations,
+    activeTrips: running.activeTrips,
+    activeBookings: running.activeBookings,
+    nextBooking: running.nextBooking,
+    lastReservation: running.lastReservation,
     hasPendingPhone: user.hasPendingPhone,
     hasActiveEmail: emails.some((e) => e.status === 'active'),
     hasPin: user.hasPin,
@@ -66,7 +77,7 @@ export function profileOf(user: DemoUser) {
     onboardingCompleted: user.onboardingCompleted,
     unitsBalance: p.unitsBalance ?? 0,
     subscription: p.subscription,
-    tripsUsage: p.tripsUsage ?? { count: 0, totalPrice: 0, totalMinutes: 0 },
+    tripsUsage: running.tripsUsage,
     hasAcceptedPrivatePaymentMethod: methodIs('private', 'accepted'),
     hasAcceptedBusinessPaymentMethod: methodIs('business', 'accepted'),
     hasPendingPrivatePaymentMethod: methodIs('private', 'pending'),
@@ -78,7 +89,8 @@ export const profileOperations: OperationTable = {
   'profile.info.v2': {
     handle: (body, standIn) => {
       const user = standIn.userByToken(body.accessToken);
-      return user ? ok(profileOf(user)) : fail('UNAUTHORIZED', 'Unknown access token.', 401);
+      if (!user) return fail('UNAUTHORIZED', 'Unknown access token.', 401);
+      return ok(profileOf(user, standIn.world.customerView(user.id)));
     },
   },
   'language.add': {
