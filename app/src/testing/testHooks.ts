@@ -18,6 +18,22 @@ import {
   userProfileSelector,
   userSelector,
 } from '@ardeno/auth';
+import {
+  addressByCoordsSelector,
+  areasListSelector,
+  cancelReservation,
+  cancelReservationSelector,
+  getAddressByCoords,
+  getAreasList,
+  getOrganisationConfig,
+  getOrganisationConfigSelector,
+  startReservation,
+  startReservationSelector,
+  startTrip,
+  startTripSelector,
+  stopTrip,
+  stopTripSelector,
+} from '@ardeno/map/data';
 
 /**
  * Test builds only: lets a browser test drive the store and the data layer from the page, so a
@@ -44,5 +60,20 @@ export function installTestHooks(store: AppStore): void {
     userProfileSelector,
     userSelector,
     getLocalUserSelector,
+    // The map's requests, for the roads of zones, reservations and trips.
+    getAreasList,
+    getAddressByCoords,
+    getOrganisationConfig,
+    startReservation,
+    cancelReservation,
+    startTrip,
+    stopTrip,
+    areasListSelector,
+    addressByCoordsSelector,
+    getOrganisationConfigSelector,
+    startReservationSelector,
+    cancelReservationSelector,
+    startTripSelector,
+    stopTripSelector,
   };
 }

@@ -39,6 +39,25 @@ describe('secrets never reach the error-reporting service', () => {
     expect(text).toContain(REDACTED);
   });
 
+  // A car as the feed sends it: the fuel card's PIN must go, its pin colour must stay.
+  const car = { id: 7, plateIdentifier: 'CJ-07-ABC', trim: { data: { pinColor: '#E30613' } } };
+  test.each([
+    ['a fuelPin field of a car', { data: { vehicles: [{ ...car, fuelPin: '4321' }] } }],
+    ['a fuel_pin field', { data: { car: { ...car, fuel_pin: '4321' } } }],
+    ['a fuelPin sent as a number', { data: { car: { ...car, fuelPin: 4321 } } }],
+    ['JSON text with a fuelPin', { message: `got ${JSON.stringify({ ...car, fuelPin: '4321' })}` }],
+    [
+      'JSON text with a numeric fuel_pin',
+      { message: `got {"id":7,"pinColor":"#E30613","fuel_pin":4321}` },
+    ],
+    ['a form field', { data: { body: 'vehicleId=7&pinColor=%23E30613&fuelPin=4321' } }],
+  ])('%s is scrubbed, and the pin colour is not', (_label, breadcrumb) => {
+    const text = JSON.stringify(scrubSecrets(breadcrumb));
+    expect(text).not.toContain('4321');
+    expect(text).toContain(REDACTED);
+    expect(text).toContain('E30613');
+  });
+
   test('an event is scrubbed after the filter has looked at it', () => {
     const { beforeSend } = startedReporter();
     const event = {

@@ -24,17 +24,21 @@ export interface ReportingSdk {
 export const REDACTED = '[redacted]';
 
 // Field names whose values are secrets wherever they appear: tokens, passwords, the security
-// code, the application secret and authorisation headers.
+// code, the fuel card's PIN that every car carries, the application secret and authorisation
+// headers.
 const SECRET_NAME =
-  /^(access_?token|refresh_?token|token|password|new_?password|old_?password|pin|app_?secret|x-app-secret|secret|authorization)$/i;
+  /^(access_?token|refresh_?token|token|password|new_?password|old_?password|pin|fuel_?pin|app_?secret|x-app-secret|secret|authorization)$/i;
 const SECRET_NAMES_SOURCE =
-  'access_?token|refresh_?token|password|new_?password|old_?password|pin|app_?secret|x-app-secret|authorization';
+  'access_?token|refresh_?token|password|new_?password|old_?password|pin|fuel_?pin|app_?secret|x-app-secret|authorization';
 
-// The same secrets inside texts: JSON fields ("accessToken":"..."), query or form fields
-// (accessToken=...) and Bearer credentials.
+// The same secrets inside texts: JSON fields ("accessToken":"...", or a number such as a PIN sent
+// as "fuelPin":4321), query or form fields (accessToken=...) and Bearer credentials.
 const TEXT_PATTERNS: [RegExp, string][] = [
   [
-    new RegExp(`("(?:${SECRET_NAMES_SOURCE})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
+    new RegExp(
+      `("(?:${SECRET_NAMES_SOURCE})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*)`,
+      'gi',
+    ),
     `$1"${REDACTED}"`,
   ],
   [new RegExp(`\\b((?:${SECRET_NAMES_SOURCE})=)[^&\\s"']+`, 'gi'), `$1${REDACTED}`],

@@ -1,0 +1,5 @@
+import { singleton } from '@ardeno/common';
+
+import { VehicleService } from './VehicleService';
+
+export const VehicleServiceProvider = singleton(() => new VehicleService());

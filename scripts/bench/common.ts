@@ -1,0 +1,5 @@
+// What the benchmarks get for '@ardeno/common', whose index also brings in React Native: the
+// parts the measured code uses, which run in plain Node. Add a part when a new benchmark needs it.
+export { BaseModel, normalizePacket } from '../../packages/common/src/api/BaseModel';
+export { coordsDistance } from '../../packages/common/src/utils/coordsDistance';
+export type { GeoPoint } from '../../packages/common/src/utils/coordsDistance';
