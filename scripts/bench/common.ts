@@ -3,3 +3,12 @@
 export { BaseModel, normalizePacket } from '../../packages/common/src/api/BaseModel';
 export { coordsDistance } from '../../packages/common/src/utils/coordsDistance';
 export type { GeoPoint } from '../../packages/common/src/utils/coordsDistance';
+export {
+  envelope,
+  isRecord,
+  listData,
+  numberOf,
+  recordData,
+  unreadable,
+} from '../../packages/common/src/api/answers';
+export type { Fields } from '../../packages/common/src/api/answers';

@@ -1,4 +1,4 @@
-import { isRecord } from './answers';
+import { isRecord } from '@ardeno/common';
 
 /** The customer's last accepted position (`user` / `current_location`). */
 export interface UserLocation {

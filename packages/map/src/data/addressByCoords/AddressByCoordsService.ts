@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { recordData } from '../answers';
+import { recordData } from '@ardeno/common';
 import { ADDRESS_PATH, AddressByCoordsGateway } from './AddressByCoordsGateway';
 import { AddressModel, type AddressByCoordsPayload } from './AddressModel';
 

@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { envelope, listData } from '../answers';
+import { envelope, listData } from '@ardeno/common';
 import { AREAS_PATH, AreaGateway } from './AreaGateway';
 import { AreaModel, type AreasPayload } from './AreaModel';
 

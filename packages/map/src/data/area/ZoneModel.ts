@@ -1,6 +1,6 @@
 import { BaseModel } from '@ardeno/common';
 
-import { isRecord, numberOf } from '../answers';
+import { isRecord, numberOf } from '@ardeno/common';
 
 /** A point of a zone's outline as the map draws it. */
 export interface MapPoint {

@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { envelope, listData } from '../answers';
+import { envelope, listData } from '@ardeno/common';
 import { FLEETS_PATH, FleetGateway } from './FleetGateway';
 import { FleetModel } from './FleetModel';
 

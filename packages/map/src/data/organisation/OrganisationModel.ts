@@ -1,6 +1,6 @@
 import { BaseModel, type WizardStep } from '@ardeno/common';
 
-import { isRecord } from '../answers';
+import { isRecord } from '@ardeno/common';
 
 export const PRE_RIDE_WIZARD = 'preRideWizard';
 export const POST_RIDE_WIZARD = 'postRideWizard';

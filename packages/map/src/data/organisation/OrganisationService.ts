@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { recordData } from '../answers';
+import { recordData } from '@ardeno/common';
 import { ORGANISATION_CONFIG_PATH, OrganisationGateway } from './OrganisationGateway';
 import { OrganisationModel, type OrganisationConfigPayload } from './OrganisationModel';
 

@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { envelope } from '../answers';
+import { envelope } from '@ardeno/common';
 import { RATING_PATH, RatingGateway } from './RatingGateway';
 import { RatingModel, type RatingPayload } from './RatingModel';
 

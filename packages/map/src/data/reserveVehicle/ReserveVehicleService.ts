@@ -1,6 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { recordData } from '../answers';
+import { recordData } from '@ardeno/common';
 import {
   CANCEL_RESERVATION_PATH,
   ReserveVehicleGateway,

@@ -1,6 +1,6 @@
 import { BaseModel } from '@ardeno/common';
 
-import { isRecord } from '../answers';
+import { isRecord } from '@ardeno/common';
 import { splitAddress } from './splitAddress';
 
 /** One price line of a trip. */

@@ -1,6 +1,6 @@
 import { HistoryGrouper, serve, type Callback, type MonthGroup } from '@ardeno/common';
 
-import { listData, recordData } from '../answers';
+import { listData, recordData } from '@ardeno/common';
 import {
   START_TRIP_PATH,
   STOP_TRIP_PATH,

@@ -1,4 +1,4 @@
-import { isRecord } from '../answers';
+import { isRecord } from '@ardeno/common';
 import type { MapPoint } from '../area/ZoneModel';
 import { VehicleModel } from './VehicleModel';
 

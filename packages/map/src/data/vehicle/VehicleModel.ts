@@ -1,6 +1,6 @@
 import { BaseModel } from '@ardeno/common';
 
-import { isRecord, numberOf, type Fields } from '../answers';
+import { isRecord, numberOf, type Fields } from '@ardeno/common';
 
 /** The text of a name record (`make`, `model`, `trim`), or the empty word. */
 function displayNameOf(value: unknown): string {

@@ -1,6 +1,6 @@
 import { BaseModel, serve, type Callback } from '@ardeno/common';
 
-import { listData } from '../answers';
+import { listData } from '@ardeno/common';
 import { VEHICLES_PATH, VehicleGateway } from './VehicleGateway';
 import { VehicleListModel } from './VehicleListModel';
 

@@ -1,17 +1,21 @@
-import { BaseModel, coordsDistance, type GeoPoint } from '@ardeno/common';
+import {
+  BaseModel,
+  isRecord,
+  numberOf,
+  type Fields,
+  coordsDistance,
+  type GeoPoint,
+} from '@ardeno/common';
 
 import {
   hasId,
   idForms,
-  isRecord,
   isUnsafeKey,
-  numberOf,
   readId,
   readLatitude,
   readLongitude,
   sameVehicleId,
   vehicleKey,
-  type Fields,
   type VehicleId,
 } from './feed';
 import {

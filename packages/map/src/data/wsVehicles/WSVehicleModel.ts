@@ -1,8 +1,6 @@
-import { BaseModel, type GeoPoint } from '@ardeno/common';
+import { BaseModel, isRecord, numberOf, type Fields, type GeoPoint } from '@ardeno/common';
 
 import {
-  isRecord,
-  numberOf,
   readId,
   readLatitude,
   readLongitude,
@@ -12,7 +10,6 @@ import {
   type FeedFleet,
   type FeedNamed,
   type FeedTrim,
-  type Fields,
   type VehicleId,
 } from './feed';
 import { fuelTypeOption, MAX_FUEL_LEVEL, MIN_FUEL_LEVEL, type FilterOption } from './filters';

@@ -1,3 +1,5 @@
+import { numberOf } from '@ardeno/common';
+
 /** A car's identity: the feed sends a number, the profile a number or a text. */
 export type VehicleId = number | string;
 
@@ -57,23 +59,6 @@ export interface FeedVehicle {
   trim?: FeedTrim;
   fleet?: FeedFleet;
   device?: FeedDevice;
-}
-
-export type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A finite number, or a text that reads as one. */
-export function numberOf(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : null;
 }
 
 /** Text as it came; a number reads as its digits; anything else is no text. */

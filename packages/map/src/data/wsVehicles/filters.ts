@@ -1,4 +1,6 @@
-import { isRecord, numberOf, type VehicleId } from './feed';
+import { isRecord, numberOf } from '@ardeno/common';
+
+import type { VehicleId } from './feed';
 
 /** One selectable entry of the transmission and fuel-type filters. */
 export interface FilterOption {

@@ -1,5 +1,8 @@
-import { HttpFailure, type ApiResponse } from '@ardeno/common';
+import { HttpFailure } from '../http/HttpFailure';
 
+import type { ApiResponse } from './ApiResponse';
+
+/** A record of an answer whose fields are still to be read. */
 export type Fields = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Fields {
@@ -48,4 +51,9 @@ export function listData(answer: ApiResponse, path: string): Fields[] {
   const { data } = answer;
   if (!Array.isArray(data)) throw unreadable(path, 'without a list');
   return data.filter(isRecord);
+}
+
+/** The request of an operation that needs only the signed-in customer. */
+export interface TokenPayload {
+  accessToken: string;
 }
