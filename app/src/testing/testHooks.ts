@@ -34,6 +34,16 @@ import {
   stopTrip,
   stopTripSelector,
 } from '@ardeno/map/data';
+import {
+  getBookingsList,
+  getBookingsListSelector,
+  getInvoicesHistory,
+  getPrivatePaymentProfiles,
+  getPrivatePaymentProfilesSelector,
+  invoicesHistorySelector,
+  listEmails,
+  listEmailsSelector,
+} from '@ardeno/profile/data';
 
 /**
  * Test builds only: lets a browser test drive the store and the data layer from the page, so a
@@ -75,5 +85,14 @@ export function installTestHooks(store: AppStore): void {
     cancelReservationSelector,
     startTripSelector,
     stopTripSelector,
+    // The account's lists, for the road of the profile data layer.
+    listEmails,
+    getPrivatePaymentProfiles,
+    getInvoicesHistory,
+    getBookingsList,
+    listEmailsSelector,
+    getPrivatePaymentProfilesSelector,
+    invoicesHistorySelector,
+    getBookingsListSelector,
   };
 }

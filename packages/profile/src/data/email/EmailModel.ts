@@ -9,6 +9,12 @@ export interface EmailPayload {
   accessToken: string;
 }
 
+/** Names one of the customer's addresses by its `id`. */
+export interface EmailIdPayload {
+  emailId: string | number;
+  accessToken: string;
+}
+
 /** Sending the validation e-mail again; the two functions stay in the app. */
 export interface ValidateEmailPayload extends EmailPayload {
   onSuccessCallback?: () => void;

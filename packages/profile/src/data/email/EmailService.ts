@@ -1,13 +1,33 @@
+import type { EmailEntry } from '@ardeno/auth/data';
 import { refusalOf, serve, type Callback } from '@ardeno/common';
 
+import { isRecord, type TokenPayload } from '@ardeno/common';
 import { EmailGateway } from './EmailGateway';
-import { EmailModel, type EmailPayload, type ValidateEmailPayload } from './EmailModel';
+import {
+  EmailModel,
+  type EmailIdPayload,
+  type EmailPayload,
+  type ValidateEmailPayload,
+} from './EmailModel';
 
 export class EmailService {
   readonly gateway: EmailGateway;
 
   constructor(gateway?: EmailGateway) {
     this.gateway = gateway ?? new EmailGateway();
+  }
+
+  /**
+   * The customer's addresses as the server lists them (a list, or a record of them); anything in
+   * it that is not an address record is left out.
+   */
+  list(payload: TokenPayload, callback?: Callback<EmailEntry[]>): Promise<EmailEntry[]> {
+    return serve(
+      this.gateway.list(payload),
+      'type',
+      (answer) => EmailModel.listFromDataPacket(answer.data).filter(isRecord) as EmailEntry[],
+      callback,
+    );
   }
 
   /** A refusal rejects with the error's type; the new address becomes an `EmailModel`. */
@@ -18,6 +38,15 @@ export class EmailService {
       (answer) => EmailModel.fromDataPacket(answer.data),
       callback,
     );
+  }
+
+  /** Makes the address the primary one; the answer's data comes as sent. */
+  setDefault(payload: EmailIdPayload, callback?: Callback<unknown>): Promise<unknown> {
+    return serve(this.gateway.setDefault(payload), 'type', (answer) => answer.data, callback);
+  }
+
+  delete(payload: EmailIdPayload, callback?: Callback<unknown>): Promise<unknown> {
+    return serve(this.gateway.delete(payload), 'type', (answer) => answer.data, callback);
   }
 
   /**

@@ -1,7 +1,13 @@
 import { BaseModel } from '@ardeno/common';
 
-/** The answer to a security-code change; only whether it came matters. */
+/** The answer to setting, checking or changing the security code; only whether it came matters. */
 export class SecurityCodeModel extends BaseModel {}
+
+export interface SecurityCodePayload {
+  accessToken: string;
+  /** The four characters the customer typed. */
+  pin: string;
+}
 
 export interface SecurityCodeResetPayload {
   accessToken: string;

@@ -1,0 +1,5 @@
+import { singleton } from '@ardeno/common';
+
+import { SubscriptionsService } from './SubscriptionsService';
+
+export const SubscriptionsServiceProvider = singleton(() => new SubscriptionsService());

@@ -1,0 +1,45 @@
+import { serve, type Callback } from '@ardeno/common';
+
+import { listData, type TokenPayload } from '@ardeno/common';
+import { PACKAGES_PATH, UNITS_HISTORY_PATH, UnitsGateway } from './UnitsGateway';
+import { UnitModel } from './UnitModel';
+import { UnitsModel, type UnitsPurchasePayload, type VoucherPayload } from './UnitsModel';
+
+export class UnitsService {
+  readonly gateway: UnitsGateway;
+
+  constructor(gateway?: UnitsGateway) {
+    this.gateway = gateway ?? new UnitsGateway();
+  }
+
+  /** The movements in the server's order. A refusal rejects with the error's type. */
+  getHistory(payload: TokenPayload, callback?: Callback<UnitModel[]>): Promise<UnitModel[]> {
+    return serve(
+      this.gateway.getHistory(payload),
+      'type',
+      (answer) =>
+        listData(answer, UNITS_HISTORY_PATH).map((entry) => UnitModel.fromDataPacket(entry)),
+      callback,
+    );
+  }
+
+  /** The packages on sale. A refusal rejects with the error's message. */
+  list(payload: TokenPayload, callback?: Callback<UnitsModel[]>): Promise<UnitsModel[]> {
+    return serve(
+      this.gateway.list(payload),
+      'message',
+      (answer) => listData(answer, PACKAGES_PATH).map((entry) => new UnitsModel(entry)),
+      callback,
+    );
+  }
+
+  /** True once bought, whatever the answer's data holds. */
+  buy(payload: UnitsPurchasePayload, callback?: Callback<true>): Promise<true> {
+    return serve(this.gateway.buy(payload), 'message', () => true as const, callback);
+  }
+
+  /** True once the voucher is taken, whatever the answer's data holds. */
+  activateVoucher(payload: VoucherPayload, callback?: Callback<true>): Promise<true> {
+    return serve(this.gateway.activateVoucher(payload), 'message', () => true as const, callback);
+  }
+}
