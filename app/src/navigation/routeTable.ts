@@ -7,6 +7,8 @@ import {
   PasswordScreen,
   PhoneScreen,
 } from '@ardeno/auth';
+import { mapScreens } from '@ardeno/map';
+import { profileScreens } from '@ardeno/profile';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -113,10 +115,29 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/** A package's screen registry: each `<Route>Screen` export is the screen of that route. */
+export function registeredScreens(
+  registry: Record<string, unknown>,
+): Partial<Record<RouteName, ScreenComponent>> {
+  const found: Partial<Record<RouteName, ScreenComponent>> = {};
+  for (const [exportName, screen] of Object.entries(registry)) {
+    const route = exportName.replace(/Screen$/, '');
+    if (route !== exportName && (ROUTE_NAMES as readonly string[]).includes(route)) {
+      found[route as RouteName] = screen as ScreenComponent;
+    }
+  }
+  return found;
+}
+
 export function routeTable(): RouteEntry[] {
+  const mounted = {
+    ...registeredScreens(mapScreens),
+    ...registeredScreens(profileScreens),
+    ...screens,
+  };
   return ROUTE_NAMES.map((name) => ({
     name,
-    screen: screens[name] ?? placeholderScreen(name),
+    screen: mounted[name] ?? placeholderScreen(name),
     options: routeOptions[name],
   }));
 }

@@ -1,2 +1,3 @@
-export {};
 export * from './data';
+export * from './screens';
+export * as profileScreens from './screens';
