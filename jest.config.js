@@ -12,6 +12,9 @@ const allowList = [
   'uuid',
   'immutable',
   'libphonenumber-js',
+  // Shipped as ES modules only.
+  'supercluster',
+  'kdbush',
 ].join('|');
 
 module.exports = {
@@ -34,6 +37,8 @@ module.exports = {
       roots: ['<rootDir>/tools/server'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The feed client's id generator ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!uuid/)'],
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.ts$': '$1' },
     },
   ],

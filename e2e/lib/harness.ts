@@ -22,13 +22,20 @@ export interface StandInHandle {
   close(): Promise<void>;
 }
 
-/** Starts a test-mode stand-in on a free loopback port, serving one web export. */
-export async function startStandIn(distDir = join(EXPORT_ROOT, 'dist')): Promise<StandInHandle> {
-  const { server, standIn } = createStandIn({
+/**
+ * Starts a test-mode stand-in on a free loopback port, serving one web export; its feed speaks the
+ * protocol that export was built for.
+ */
+export async function startStandIn(
+  distDir = join(EXPORT_ROOT, 'dist'),
+  feedProtocolVersion: 1 | 2 = 2,
+): Promise<StandInHandle> {
+  const { server, standIn, feed } = createStandIn({
     staticDir: distDir,
     appId: APP_ID,
     appSecret: APP_SECRET,
     testMode: true,
+    feedProtocolVersion,
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
@@ -37,6 +44,8 @@ export async function startStandIn(distDir = join(EXPORT_ROOT, 'dist')): Promise
     standIn,
     close: () =>
       new Promise((done) => {
+        // Feed connections are no HTTP connections any more: the server would wait for them.
+        feed.close();
         server.closeAllConnections();
         server.close(() => done());
       }),

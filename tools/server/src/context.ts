@@ -6,14 +6,14 @@ import { DemoWorld } from './world/world.ts';
 
 /** The stand-in's running state, shared by every operation and the control routes. */
 export class StandIn {
-  state: StandInState = freshState();
   /** The fleet and the customers' cars and trips; kept across resets, so listeners stay. */
   readonly world = new DemoWorld();
+  state: StandInState = freshState(this.world.clock());
   /** Operations whose answers are held back, with the answers waiting to go out. */
   private readonly held = new Map<string, (() => void)[]>();
 
   reset(): void {
-    this.state = freshState();
+    this.state = freshState(this.world.clock());
     this.world.reset();
     for (const name of [...this.held.keys()]) this.release(name);
   }

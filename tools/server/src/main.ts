@@ -15,6 +15,8 @@ const { server } = createStandIn({
   appSecret:
     process.env.APP_SECRET || 'fedcba9876543210fedcba9876543210fedcba9876543210fedcba9876543210',
   testMode: process.env.STAND_IN_TEST_MODE === '1',
+  // The app's build says which protocol it speaks (EXPO_PUBLIC_WS_PROTOCOL_VERSION); 2 unless 1.
+  feedProtocolVersion: process.env.WS_PROTOCOL_VERSION?.trim() === '1' ? 1 : 2,
   log: process.env.STAND_IN_QUIET === '1' ? undefined : (line) => console.log(`[stand-in] ${line}`),
 });
 

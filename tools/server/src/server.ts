@@ -10,6 +10,7 @@ import {
   type OperationTable,
 } from './operations/index.ts';
 import { handleControl } from './control.ts';
+import { StandInFeed, type FeedProtocolVersion } from './feed.ts';
 import { VEHICLE_IMAGES_DIR } from './assets.ts';
 import { PICTURE_PATH } from './world/fleet.ts';
 
@@ -22,6 +23,8 @@ export interface StandInOptions {
   testMode: boolean;
   operations?: OperationTable;
   log?: (line: string) => void;
+  /** The live feed's SocketCluster protocol; 2 unless the app's build speaks the older 1. */
+  feedProtocolVersion?: FeedProtocolVersion;
 }
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -90,7 +93,11 @@ export function staticPath(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-export function createStandIn(options: StandInOptions): { server: Server; standIn: StandIn } {
+export function createStandIn(options: StandInOptions): {
+  server: Server;
+  standIn: StandIn;
+  feed: StandInFeed;
+} {
   const standIn = new StandIn();
   const table = options.operations ?? defaultOperations;
   const log = options.log ?? (() => undefined);
@@ -186,7 +193,7 @@ export function createStandIn(options: StandInOptions): { server: Server; standI
         await handleApi(req, res, url.pathname.slice('/api/'.length));
       } else if (options.testMode && url.pathname.startsWith('/__test/')) {
         const body = req.method === 'POST' ? parseJsonObject((await readBody(req)) || '{}') : {};
-        send(res, handleControl(standIn, url.pathname.slice('/__test/'.length), body ?? {}));
+        send(res, handleControl(standIn, url.pathname.slice('/__test/'.length), body ?? {}, feed));
       } else if (url.pathname.startsWith(PICTURE_PATH)) {
         servePicture(req, res, url.pathname.slice(PICTURE_PATH.length));
       } else {
@@ -200,5 +207,11 @@ export function createStandIn(options: StandInOptions): { server: Server; standI
     });
   });
 
-  return { server, standIn };
+  // The feed shares the server's port, on its own path; the HTTP routes never see its requests.
+  const feed = new StandInFeed(server, standIn, {
+    protocolVersion: options.feedProtocolVersion ?? 2,
+    log,
+  });
+
+  return { server, standIn, feed };
 }

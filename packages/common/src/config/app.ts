@@ -18,6 +18,8 @@ export interface AppConfig {
   WS_BASE_URL: string;
   WS_BASE_PORT: number;
   WS_BASE_SECURE: boolean;
+  /** The SocketCluster protocol the feed server speaks. */
+  WS_PROTOCOL_VERSION: 1 | 2;
   SENTRY_DNS: string;
   SENTRY_ENVIRONMENT: string;
   APP_VERSION: string;
@@ -79,6 +81,8 @@ export function buildAppConfig(
     WS_BASE_URL: wsBaseUrl,
     WS_BASE_PORT: Number.isInteger(port) && port > 0 ? port : defaultPort,
     WS_BASE_SECURE: flag(settings.wsBaseSecure, useOrigin ? pageSecure : true),
+    // Only the older line needs saying: anything but "1" is the current protocol.
+    WS_PROTOCOL_VERSION: settings.wsProtocolVersion.trim() === '1' ? 1 : 2,
     SENTRY_DNS: settings.sentryDsn,
     SENTRY_ENVIRONMENT: 'LIVE',
     APP_VERSION: '2.1.7',

@@ -95,6 +95,19 @@ describe('the build record', () => {
   });
 
   test.each([
+    ['', 2],
+    ['1', 1],
+    [' 1 ', 1],
+    ['2', 2],
+    ['3', 2],
+    ['v1', 2],
+  ])('feed protocol setting %p speaks version %p', (wsProtocolVersion, version) => {
+    expect(buildAppConfig({ ...readSettings(), wsProtocolVersion }, null).WS_PROTOCOL_VERSION).toBe(
+      version,
+    );
+  });
+
+  test.each([
     ['', '', true, 'phone'],
     ['false', 'email', false, 'email'],
     ['true', 'sms', true, 'phone'],

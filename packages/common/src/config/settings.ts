@@ -7,6 +7,8 @@ export interface DeploymentSettings {
   wsBaseUrl: string;
   wsBasePort: string;
   wsBaseSecure: string;
+  /** The feed's SocketCluster protocol: "1" for servers of the older line, else the current 2. */
+  wsProtocolVersion: string;
   appId: string;
   appSecret: string;
   sentryDsn: string;
@@ -26,6 +28,8 @@ export interface DeploymentSettings {
   b2c: string;
   loginType: string;
   testBuild: string;
+  /** Address template of map tiles ({z}/{x}/{y}); empty draws the offline outlines only. */
+  mapTileUrl: string;
 }
 
 export function readSettings(): DeploymentSettings {
@@ -34,6 +38,7 @@ export function readSettings(): DeploymentSettings {
     wsBaseUrl: process.env.EXPO_PUBLIC_WS_BASE_URL ?? '',
     wsBasePort: process.env.EXPO_PUBLIC_WS_BASE_PORT ?? '',
     wsBaseSecure: process.env.EXPO_PUBLIC_WS_BASE_SECURE ?? '',
+    wsProtocolVersion: process.env.EXPO_PUBLIC_WS_PROTOCOL_VERSION ?? '',
     // Development-only credentials: the stand-in server accepts these and nothing else does.
     appId: process.env.EXPO_PUBLIC_APP_ID || '0123456789abcdef0123456789abcdef',
     appSecret:
@@ -60,5 +65,6 @@ export function readSettings(): DeploymentSettings {
     b2c: process.env.EXPO_PUBLIC_B2C ?? '',
     loginType: process.env.EXPO_PUBLIC_LOGIN_TYPE ?? '',
     testBuild: process.env.EXPO_PUBLIC_TEST_BUILD ?? '',
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
   };
 }

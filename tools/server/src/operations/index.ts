@@ -7,6 +7,13 @@ import { smsOperations } from './sms.ts';
 import { accountOperations } from './account.ts';
 import { facebookOperations, facebookTokenChecks } from './facebook.ts';
 import { mapOperations } from './map.ts';
+import { emailOperations } from './emails.ts';
+import { pinOperations } from './pin.ts';
+import { documentOperations } from './documents.ts';
+import { commerceOperations } from './commerce.ts';
+import { invoiceOperations } from './invoices.ts';
+import { paymentOperations } from './payments.ts';
+import { bookingOperations } from './bookings.ts';
 
 export type Body = Record<string, unknown>;
 
@@ -28,4 +35,11 @@ export const operations: OperationTable = {
   ...facebookOperations,
   ...facebookTokenChecks,
   ...mapOperations,
+  ...emailOperations,
+  ...pinOperations,
+  ...documentOperations,
+  ...commerceOperations,
+  ...invoiceOperations,
+  ...paymentOperations,
+  ...bookingOperations,
 };

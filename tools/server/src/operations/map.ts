@@ -5,6 +5,7 @@ import { addressAt, CITIES, fullAddress } from '../world/geography.ts';
 import { PAGES, type PageType } from '../world/organisation.ts';
 import { Refusal } from '../world/world.ts';
 import type { Body, OperationTable } from './index.ts';
+import { defaultMethodOf } from './payments.ts';
 
 const unauthorized = () => fail('UNAUTHORIZED', 'Unknown access token.', 401);
 const badRequest = (message: string) => fail('BAD_REQUEST', message);
@@ -34,9 +35,7 @@ const inactive = (user: DemoUser) =>
 /** The masked card of the payment profile kind the trip is paid with (private unless named). */
 function paymentMethodBin(user: DemoUser, body: Body): string | undefined {
   const kind = body.paymentProfileType ?? body.paymentProfile;
-  const type = kind === 'business' ? 'business' : 'private';
-  const profile = (user.profile?.paymentProfiles ?? []).filter((pp) => pp.type === type).pop();
-  return profile?.paymentMethod.binMask ?? profile?.binMask;
+  return defaultMethodOf(user, kind === 'business' ? 'business' : 'private')?.binMask;
 }
 
 function coordinate(value: unknown, limit: number): number | null {

@@ -1,24 +1,13 @@
-import type { DemoEmail, DemoPhone, DemoUser } from '../data.ts';
+import type { DemoPhone, DemoUser } from '../data.ts';
 import { fail, ok } from '../envelope.ts';
 import type { OperationTable } from './index.ts';
 import type { CustomerView } from '../world/world.ts';
+import { subscriptionOf, unitsBalanceOf } from './commerce.ts';
+import { emailsOf } from './emails.ts';
+import { hasMethod, profileEntries } from './payments.ts';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-function emailsOf(user: DemoUser): DemoEmail[] {
-  if (user.profile?.emails) return user.profile.emails;
-  if (!user.email) return [];
-  return [
-    {
-      id: `em-${user.id}`,
-      email: user.email,
-      status: 'active',
-      primary: true,
-      acceptNewsletter: false,
-    },
-  ];
-}
 
 function phonesOf(user: DemoUser): DemoPhone[] {
   if (user.profile?.phones) return user.profile.phones;
@@ -42,9 +31,6 @@ const NOTHING_RUNNING: CustomerView = {
 export function profileOf(user: DemoUser, running: CustomerView = NOTHING_RUNNING) {
   const p = user.profile ?? {};
   const emails = emailsOf(user);
-  const paymentProfiles = p.paymentProfiles ?? [];
-  const methodIs = (type: string, status: string) =>
-    paymentProfiles.some((pp) => pp.type === type && pp.paymentMethod.status === status);
   return {
     user: {
       firstName: user.firstName,
@@ -63,7 +49,7 @@ export function profileOf(user: DemoUser, running: CustomerView = NOTHING_RUNNIN
     emails,
     phones: phonesOf(user),
     documents: p.documents ?? [],
-    paymentProfiles,
+    paymentProfiles: profileEntries(user),
     groups: p.groups ?? [],
     activeReservations: running.activeReservations,
     activeTrips: running.activeTrips,
@@ -75,12 +61,12 @@ export function profileOf(user: DemoUser, running: CustomerView = NOTHING_RUNNIN
     hasPin: user.hasPin,
     onboardingStep: user.onboardingStep,
     onboardingCompleted: user.onboardingCompleted,
-    unitsBalance: p.unitsBalance ?? 0,
-    subscription: p.subscription,
+    unitsBalance: unitsBalanceOf(user),
+    subscription: subscriptionOf(user),
     tripsUsage: running.tripsUsage,
-    hasAcceptedPrivatePaymentMethod: methodIs('private', 'accepted'),
-    hasAcceptedBusinessPaymentMethod: methodIs('business', 'accepted'),
-    hasPendingPrivatePaymentMethod: methodIs('private', 'pending'),
+    hasAcceptedPrivatePaymentMethod: hasMethod(user, 'private', 'accepted'),
+    hasAcceptedBusinessPaymentMethod: hasMethod(user, 'business', 'accepted'),
+    hasPendingPrivatePaymentMethod: hasMethod(user, 'private', 'pending'),
   };
 }
 

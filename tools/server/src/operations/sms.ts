@@ -3,6 +3,7 @@ import type { DemoUser } from '../data.ts';
 import { fail, ok, type Answer } from '../envelope.ts';
 import { sendSmsCode, smsCodeMatches, spendSmsCode } from '../smsCodes.ts';
 import type { Body, OperationTable } from './index.ts';
+import { setSecurityCode } from './pin.ts';
 
 const E164 = /^\+[1-9]\d{6,14}$/;
 
@@ -127,7 +128,7 @@ export const smsOperations: OperationTable = {
       }
       if (!smsCodeMatches(standIn, user.phone, body.code ?? body.token)) return wrongCode();
       spendSmsCode(standIn, user.phone);
-      user.hasPin = true;
+      setSecurityCode(user, body.pin);
       return ok({});
     },
   },

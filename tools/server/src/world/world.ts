@@ -18,6 +18,11 @@ export const VEHICLES_CHANGED = 'vehicles changed';
 
 export const RESERVATION_MINUTES = 15;
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** A car id the fleet does not hold, booked before the car left it. */
+export const MISSING_CAR = 1099;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 /** Ids come as numbers or as text: they are the same id when their texts are. */
@@ -96,6 +101,17 @@ interface Booking {
   vehicleId: number | string;
   from: number;
   to: number;
+  /** Whether the fleet has confirmed it; once its time has come a booking is "active" either way. */
+  approval: 'pending' | 'approved';
+}
+
+/** A booking as the booking operations answer it. */
+export interface BookingRecord {
+  id: string;
+  vehicleId: number | string;
+  from: string;
+  to: string;
+  status: 'pending' | 'approved' | 'active';
 }
 
 export interface RatingRecord {
@@ -160,16 +176,41 @@ function seedWorld(now: number): WorldData {
   const cars = seedCars();
   const trips = HISTORY.flatMap((plan) => seedHistory(plan, cars, now, () => `t-${nextNumber++}`));
   // Mihai has a booking tomorrow, three hours on a Cluj car.
-  const from = Math.ceil(now / (60 * MINUTE)) * 60 * MINUTE + 24 * 60 * MINUTE;
+  const from = Math.ceil(now / HOUR) * HOUR + 24 * HOUR;
   const bookings: Booking[] = [
     {
       id: `b-${nextNumber++}`,
       customerId: 'u-1002',
       vehicleId: 'cj-05',
       from,
-      to: from + 180 * MINUTE,
+      to: from + 3 * HOUR,
+      approval: 'approved',
     },
   ];
+  // Elena has one of each kind: running now, waiting for approval on one day, approved over two
+  // days, and one on a car the fleet no longer has. The one-day booking lies around midday UTC (one
+  // calendar day from UTC-10 to UTC+11); the two-day one lasts longer than a day.
+  const day = Math.floor(now / DAY) * DAY;
+  const startedAt = Math.floor(now / (5 * MINUTE)) * 5 * MINUTE - 45 * MINUTE;
+  const elena = (
+    vehicleId: number | string,
+    start: number,
+    end: number,
+    approval: Booking['approval'],
+  ): Booking => ({
+    id: `b-${nextNumber++}`,
+    customerId: 'u-1003',
+    vehicleId,
+    from: start,
+    to: end,
+    approval,
+  });
+  bookings.push(
+    elena(1014, startedAt, startedAt + 6 * HOUR, 'approved'),
+    elena(1018, day + 2 * DAY + 10 * HOUR, day + 2 * DAY + 12 * HOUR, 'pending'),
+    elena(1022, day + 4 * DAY + 9 * HOUR, day + 5 * DAY + 11 * HOUR, 'approved'),
+    elena(MISSING_CAR, day + 6 * DAY + 8 * HOUR, day + 6 * DAY + 10 * HOUR, 'pending'),
+  );
   return {
     cars,
     reservations: [],
@@ -451,6 +492,38 @@ export class DemoWorld extends EventEmitter {
     if (!trip) return new Refusal('NOT_FOUND', 'No such trip.');
     if (trip.customerId !== customerId) return new Refusal('FORBIDDEN', 'The trip is not yours.');
     return structuredClone(trip.record);
+  }
+
+  // --- bookings ---
+
+  /** The customer's bookings that have not ended, soonest first. */
+  bookingsOf(customerId: string): BookingRecord[] {
+    this.settle();
+    const now = this.clock();
+    return this.data.bookings
+      .filter((b) => b.customerId === customerId && b.to > now)
+      .sort((a, b) => a.from - b.from)
+      .map((b) => ({
+        id: b.id,
+        vehicleId: b.vehicleId,
+        from: iso(b.from),
+        to: iso(b.to),
+        status: b.from <= now ? 'active' : b.approval,
+      }));
+  }
+
+  /** Drops the booking, running or not; a car it held is free again. Gives what is left. */
+  cancelBooking(customerId: string, bookingId: number | string): BookingRecord[] | Refusal {
+    this.settle();
+    const now = this.clock();
+    const booking = this.data.bookings.find((b) => sameId(b.id, bookingId) && b.to > now);
+    if (!booking) return new Refusal('NOT_FOUND', 'No such booking.');
+    if (booking.customerId !== customerId) {
+      return new Refusal('FORBIDDEN', 'The booking is not yours.');
+    }
+    this.data.bookings = this.data.bookings.filter((b) => b !== booking);
+    this.publish();
+    return this.bookingsOf(customerId);
   }
 
   // --- control ---

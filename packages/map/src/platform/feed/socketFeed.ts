@@ -1,0 +1,147 @@
+import { create, type AGClientSocket } from 'socketcluster-client';
+
+import { feedCodec } from './codec';
+import { FeedHandlers } from './handlers';
+import {
+  FEED_PATH,
+  type FeedClient,
+  type FeedCloseInfo,
+  type FeedConnectStatus,
+  type FeedErrorInfo,
+  type FeedSettings,
+  type LiveFeed,
+  type Unbind,
+} from './types';
+
+/**
+ * After a lost connection the first try comes 1 to 2 s later, each further one half as long again
+ * after the last, at most 30 s apart: a server restart is over within seconds, and a server that
+ * is down for long is not hammered.
+ */
+export const RECONNECT_OPTIONS = {
+  initialDelay: 1000,
+  randomness: 1000,
+  multiplier: 1.5,
+  maxDelay: 30000,
+};
+
+/** Closing code of a disconnection the app asked for; the client does not reconnect after it. */
+const APP_CLOSED = 1000;
+
+const OWN_EVENTS = new Set(['connect', 'close', 'error']);
+
+function connectStatus(data: { id?: unknown; pingTimeout?: unknown }): FeedConnectStatus {
+  return {
+    id: typeof data.id === 'string' ? data.id : null,
+    pingTimeout: typeof data.pingTimeout === 'number' ? data.pingTimeout : 0,
+  };
+}
+
+const closeInfo = (data: { code: number; reason?: unknown }): FeedCloseInfo => ({
+  code: data.code,
+  reason: typeof data.reason === 'string' ? data.reason : '',
+});
+
+const errorInfo = ({ error }: { error: unknown }): FeedErrorInfo =>
+  error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
+
+/** A feed client over socketcluster-client, which keeps the connection and reconnects. */
+class SocketFeedClient implements FeedClient {
+  private readonly handlers = new FeedHandlers();
+  private readonly unknownHandlers = new FeedHandlers();
+  /** Server events whose stream is already read. */
+  private readonly received = new Set<string>();
+  private readonly socket: AGClientSocket;
+  private destroyed = false;
+  /** The first connection could not even be tried. */
+  private unusable = false;
+
+  constructor(settings: FeedSettings) {
+    this.socket = create({
+      hostname: settings.hostname,
+      port: settings.port,
+      secure: settings.secure,
+      path: FEED_PATH,
+      protocolVersion: settings.protocolVersion,
+      // Connected below, where an address the platform refuses can be caught.
+      autoConnect: false,
+      autoReconnect: true,
+      autoReconnectOptions: RECONNECT_OPTIONS,
+      // The feed needs no SocketCluster sign-in token, so none is kept on the device.
+      authEngine: {
+        saveToken: async (_name, token) => token,
+        removeToken: async () => null,
+        loadToken: async () => null,
+      },
+      codecEngine: feedCodec(
+        // A server event named like one of the client's own reaches no handler.
+        (event) => !OWN_EVENTS.has(event) && this.handlers.count(event) > 0,
+        (event) => {
+          if (!this.destroyed) this.unknownHandlers.deliver('unknown', event);
+        },
+      ),
+    });
+    this.read('connect', this.socket.listener('connect'), connectStatus);
+    this.read('close', this.socket.listener('close'), closeInfo);
+    this.read('error', this.socket.listener('error'), errorInfo);
+    try {
+      this.socket.connect();
+    } catch (error) {
+      // The platform refused the address outright (no host, a port out of range, an insecure
+      // feed from a secure page): the client stays unconnected, and says so once.
+      this.unusable = true;
+      setTimeout(() => {
+        if (!this.destroyed) this.handlers.deliver('error', errorInfo({ error }));
+      }, 0);
+    }
+  }
+
+  /** Hands each item of the stream to the event's handlers, one at a time, until `destroy`. */
+  private read<T>(event: string, stream: AsyncIterable<T>, toValue: (item: T) => unknown): void {
+    void (async () => {
+      for await (const item of stream) {
+        if (this.destroyed) return;
+        this.handlers.deliver(event, toValue(item));
+      }
+    })();
+  }
+
+  on(event: string, handler: (value: never) => void): Unbind {
+    if (this.destroyed) return () => undefined;
+    if (!OWN_EVENTS.has(event) && !this.received.has(event)) {
+      this.received.add(event);
+      this.read(event, this.socket.receiver(event), (payload: unknown) => payload);
+    }
+    return this.handlers.add(event, handler as (value: unknown) => void);
+  }
+
+  onUnknown(handler: (event: string | null) => void): Unbind {
+    if (this.destroyed) return () => undefined;
+    return this.unknownHandlers.add('unknown', handler as (value: unknown) => void);
+  }
+
+  transmit(event: string, data: unknown): void {
+    // Between connections the client would queue the event and reconnect at once, past its
+    // back-off; what a connection needs is sent from the "connect" handlers instead.
+    if (this.destroyed || this.socket.state !== this.socket.OPEN) return;
+    this.socket.transmit(event, data).catch(() => undefined);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.handlers.clear();
+    this.unknownHandlers.clear();
+    // A client that never got a transport has nothing to disconnect.
+    if (!this.unusable) this.socket.disconnect(APP_CLOSED, 'The app closed the feed');
+    // Killed, not closed: a closed stream would still hand out what it holds.
+    this.socket.killAllListeners();
+    this.socket.killAllReceivers();
+  }
+}
+
+export const liveFeed: LiveFeed = {
+  createClient: (settings) => new SocketFeedClient(settings),
+};

@@ -1,0 +1,147 @@
+// The app's feed client (socketcluster-client 20 under the map package's feed layer) against this
+// stand-in's feed, in both protocol versions.
+import { liveFeed } from '../../../packages/map/src/platform/feed/socketFeed.ts';
+import type {
+  FeedClient,
+  FeedCloseInfo,
+  FeedProtocolVersion,
+} from '../../../packages/map/src/platform/feed/types.ts';
+import type { FeedEvent } from './feed.ts';
+import { startStandIn, type TestStandIn } from './testStandIn.ts';
+
+async function waitFor<T>(read: () => T | undefined | false, ms = 10_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > until) throw new Error('gave up waiting');
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}
+
+describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolVersion) => {
+  let server: TestStandIn;
+  let accessToken: string;
+  const clients: FeedClient[] = [];
+
+  beforeAll(async () => {
+    server = await startStandIn(undefined, protocolVersion);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.standIn.reset();
+    server.feed.clear();
+    accessToken = server.standIn.localUser(server.standIn.userByPhone('+40722000001')!).accessToken;
+  });
+  afterEach(async () => {
+    for (const client of clients.splice(0)) client.destroy();
+    await waitFor(() => server.feed.state().connections === 0);
+  });
+
+  const control = (route: string, body: object = {}) =>
+    fetch(`${server.url}/__test/${route}`, { method: 'POST', body: JSON.stringify(body) });
+  const events = (kind: FeedEvent['kind']) =>
+    server.feed.state().events.filter((event) => event.kind === kind);
+
+  /** A client that signs in on every connection, as the map does. */
+  function signedInClient() {
+    const client = liveFeed.createClient({
+      hostname: '127.0.0.1',
+      port: Number(new URL(server.url).port),
+      secure: false,
+      protocolVersion,
+    });
+    clients.push(client);
+    const lists: { id: number | string; lat: number }[][] = [];
+    const closes: FeedCloseInfo[] = [];
+    let connects = 0;
+    client.on('connect', () => {
+      connects += 1;
+      client.transmit('auth_request', { accessToken });
+    });
+    client.on('authenticated', () => undefined);
+    client.on('vehicle_list', (payload) => lists.push((payload as { data: [] }).data));
+    client.on('close', (info) => closes.push(info));
+    return { client, lists, closes, connects: () => connects };
+  }
+
+  test('after a restart of the feed it reconnects by itself, signs in again, gets a new list', async () => {
+    const { lists, closes, connects } = signedInClient();
+    await waitFor(() => lists.length === 1);
+    expect(lists[0]).toHaveLength(40);
+
+    await control('feed/restart', { downMs: 200 });
+    await waitFor(() => closes.length === 1);
+    // A car moves while the feed is away: the next list has it where it now is.
+    await control('vehicles', { vehicles: [{ id: 1005, lat: 44.45 }] });
+    await waitFor(() => lists.length === 2);
+
+    expect(lists[1]!.find((car) => car.id === 1005)).toMatchObject({ lat: 44.45 });
+    expect(connects()).toBe(2);
+    const requests = events('auth_request');
+    expect(requests.map((event) => event.known)).toEqual([true, true]);
+    expect(requests[0]!.connection).not.toBe(requests[1]!.connection);
+  });
+
+  test('what it sends before a connection is open is never sent', async () => {
+    const { client, lists } = signedInClient();
+    client.transmit('auth_request', { accessToken });
+    await waitFor(() => lists.length === 1);
+    // The "connect" handler's request only: none was queued for the connection.
+    expect(events('auth_request')).toHaveLength(1);
+  });
+
+  test('server messages no handler waits for are named, the payload is not handed on', async () => {
+    const { client, lists } = signedInClient();
+    const unknown: (string | null)[] = [];
+    client.onUnknown((event) => unknown.push(event));
+    await waitFor(() => lists.length === 1);
+    await control('feed/push', { event: 'surprise', data: { fuelPin: '1234' } });
+    await control('feed/push', { raw: 'not json' });
+    await control('feed/push', { event: 'vehicle_list', data: { data: [] } });
+    await waitFor(() => lists.length === 2);
+    expect(unknown).toEqual(['surprise', null]);
+  });
+
+  test('once destroyed it hears nothing more, closes normally and stays away', async () => {
+    const { client, lists } = signedInClient();
+    const heard: unknown[] = [];
+    client.on('batch', (payload) => {
+      heard.push(payload);
+      client.destroy();
+    });
+    await waitFor(() => lists.length === 1);
+    // One frame, two messages: the second is already in the client when the first destroys it.
+    await control('feed/push', {
+      raw: JSON.stringify([
+        { event: 'batch', data: 1 },
+        { event: 'batch', data: 2 },
+      ]),
+    });
+    await waitFor(() => events('close').length === 1);
+    expect(heard).toEqual([1]);
+    expect(events('close')[0]!.code).toBe(1000);
+    // Longer than the first reconnection would wait.
+    await new Promise((done) => setTimeout(done, 2500));
+    expect(events('open')).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['no host', ''],
+  ['a host with a space', 'feed host'],
+])(
+  'an address the platform refuses (%s) is an error on the client, not a crash',
+  async (_, hostname) => {
+    const client = liveFeed.createClient({ hostname, port: 443, secure: true, protocolVersion: 2 });
+    const errors: string[] = [];
+    const connects = jest.fn();
+    client.on('error', (info) => errors.push(info.name));
+    client.on('connect', connects);
+    client.transmit('auth_request', { accessToken: 'x' });
+    await waitFor(() => errors.length === 1);
+    expect(errors).toEqual([expect.any(String)]);
+    expect(connects).not.toHaveBeenCalled();
+    client.destroy();
+  },
+);
