@@ -3,7 +3,6 @@ import {
   SplashScreenController,
   app,
   configProvider,
-  initStore,
   kitFonts,
   onboarding,
   profile,
@@ -14,13 +13,15 @@ import {
 } from '@ardeno/common';
 import { auth } from '@ardeno/auth';
 import { map } from '@ardeno/map';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppScreen } from './AppScreen';
+import { store } from './store';
 import { KitShowcase } from './testing/KitShowcase';
-import { showcaseRequested } from './testing/showcase';
+import { MapShowcase } from './testing/map/MapShowcase';
+import { requestedShowcase, type ShowcaseName } from './testing/showcase';
 import { appTheme } from './theme/appTheme';
 import { installTestHooks } from './testing/testHooks';
 
@@ -32,15 +33,16 @@ auth();
 onboarding();
 registerSystemConfig();
 
-export const store = initStore();
 installTestHooks(store);
 
 // Every font a screen draws with, loaded before the first screen, so one drawn after the
 // connection is lost still has them.
 const APP_FONTS = { ...themeFonts, ...kitFonts };
 
-const showcase = showcaseRequested();
-if (showcase) SplashScreenController.close({ animation: 'fade', duration: 0, delay: 0 });
+const SHOWCASES: Record<ShowcaseName, ComponentType> = { kit: KitShowcase, map: MapShowcase };
+const requested = requestedShowcase();
+const Showcase = requested ? SHOWCASES[requested] : null;
+if (Showcase) SplashScreenController.close({ animation: 'fade', duration: 0, delay: 0 });
 
 export function AppRoot() {
   // The launch splash covers the window while the fonts load; a font that fails to load never
@@ -52,7 +54,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.window}>
-        {fontsReady ? showcase ? <KitShowcase /> : <AppScreen /> : null}
+        {fontsReady ? Showcase ? <Showcase /> : <AppScreen /> : null}
       </View>
     </Provider>
   );

@@ -1,7 +1,8 @@
 import { en, internetConnectionStatusProvider, restartApp, systemAlert } from '@ardeno/common';
 import { setUser } from '@ardeno/auth';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
-import { store } from '../AppRoot';
+import { store } from '../store';
 import { startupPhase } from '../startup/phase';
 import { crashReportToken, sendCrashReport } from './crashReport';
 import { globalErrorHandler } from './globalErrorHandler';
@@ -14,16 +15,13 @@ jest.mock('@ardeno/common', () => ({
 }));
 
 const alert = systemAlert.alert as jest.Mock;
-const realFetch = globalThis.fetch;
-let fetchMock: jest.Mock;
+const { mock: fetchMock, sent } = fakeFetch();
 
 beforeEach(() => {
   alert.mockClear();
-  fetchMock = jest.fn(async () => ({ status: 200, json: async () => ({ ok: true, data: {} }) }));
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock.mockResolvedValue(reply({ ok: true, data: {} }));
 });
 afterEach(() => {
-  globalThis.fetch = realFetch;
   internetConnectionStatusProvider('offline');
   startupPhase.decided = false;
 });
@@ -70,9 +68,9 @@ describe('the crash handler', () => {
     await flush();
     await flush();
     expect(internetConnectionStatusProvider()).toBe('online');
-    const [url, init] = fetchMock.mock.calls[0] as [string, { body: string }];
-    expect(url).toMatch(/\/error\.log\.add$/);
-    const body = JSON.parse(init.body) as { data: { error: unknown[]; deviceInfo: object } };
+    const { path, body: sentBody } = sent();
+    expect(path).toBe('/error.log.add');
+    const body = sentBody as { data: { error: unknown[]; deviceInfo: object } };
     expect(Array.isArray(body.data.error)).toBe(true);
     expect(body.data.error.length).toBeGreaterThan(0);
   });

@@ -1,7 +1,7 @@
 import { connectivity, internetConnectionStatusProvider } from '@ardeno/common';
 import { getLocalUserSelector, logError, userSelector } from '@ardeno/auth';
 
-import { store } from '../AppRoot';
+import { store } from '../store';
 import { startupPhase } from '../startup/phase';
 import type { CrashReport } from './globalErrorHandler';
 

@@ -4,6 +4,7 @@ import {
   internetConnectionStatusProvider,
   type RequestSelectorSet,
 } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import { createFacebookSignInDouble, setFacebookSignIn } from '../platform/facebook';
 import { SendSMSTokenGateway } from './sendSMSToken/SendSMSTokenGateway';
@@ -17,26 +18,11 @@ import { ValidateSMSTokenModel } from './validateSMSToken/ValidateSMSTokenModel'
 import { ValidateSMSTokenService } from './validateSMSToken/ValidateSMSTokenService';
 import { ValidateSMSTokenServiceProvider } from './validateSMSToken/ValidateSMSTokenServiceProvider';
 
-function answer(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
+const { mock: fetchMock, sent } = fakeFetch();
 afterEach(() => {
-  globalThis.fetch = realFetch;
   internetConnectionStatusProvider('offline');
   setFacebookSignIn(null);
 });
-
-function sent(call = 0) {
-  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string; method: string }];
-  return { url, method: options.method, body: JSON.parse(options.body) as unknown };
-}
 
 const phone = { phone: '+40722000009' };
 const phoneCode = { phone: '+40722000009', code: '123456' };
@@ -90,7 +76,7 @@ describe('the SMS-code services', () => {
     '%s / %s posts its payload to %s and gives a model of the group',
     async (group, name, path, payload) => {
       const { run, Model } = operationOf(group, name);
-      fetchMock.mockResolvedValueOnce(answer({ ok: true, data: { id: 'u-2000', extra: [1] } }));
+      fetchMock.mockResolvedValueOnce(reply({ ok: true, data: { id: 'u-2000', extra: [1] } }));
       const callback = jest.fn();
       const result = await run(payload, callback);
       expect(result).toBeInstanceOf(Model);
@@ -108,7 +94,7 @@ describe('the SMS-code services', () => {
     async (group, name) => {
       const { run } = operationOf(group, name);
       fetchMock.mockResolvedValueOnce(
-        answer({ ok: false, error: { type: 'INVALID_CODE', message: 'Wrong code.' } }, 400),
+        reply({ ok: false, error: { type: 'INVALID_CODE', message: 'Wrong code.' } }, 400),
       );
       const callback = jest.fn();
       await expect(run({}, callback)).rejects.toBe('INVALID_CODE');
@@ -121,7 +107,7 @@ describe('the SMS-code services', () => {
     ['no data at all', undefined],
   ])('a success with %s still gives a present, empty model', async (_label, data) => {
     const service = new ValidateSMSTokenService();
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data }));
     const result = await service.validateSMSTokenPhoneValidation(phoneCode);
     expect(result).toBeInstanceOf(ValidateSMSTokenModel);
     expect({ ...result }).toEqual({});
@@ -225,7 +211,7 @@ function selectorOf(name: string) {
 describe('the SMS-code request creators', () => {
   test.each(CREATORS)('%s dispatches %s_START and _SUCCESS', async (name, type) => {
     internetConnectionStatusProvider('online');
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: {} }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: {} }));
     const dispatch = jest.fn();
     await creatorOf(name)({})(dispatch, () => undefined);
     expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
@@ -241,7 +227,7 @@ describe('the SMS-code request creators', () => {
       const store = initStore();
       const set = selectorOf(name);
 
-      fetchMock.mockResolvedValueOnce(answer({ ok: true, data: {} }));
+      fetchMock.mockResolvedValueOnce(reply({ ok: true, data: {} }));
       await store.dispatch(creatorOf(name)({}) as never);
       const record = store.getState().getIn(['domain', storeKey, resourceKey, 'res']);
       expect(record).toBeDefined();
@@ -249,7 +235,7 @@ describe('the SMS-code request creators', () => {
       expect(set.data(store.getState())).toEqual({});
       const firstTs = set.timestamp(store.getState());
 
-      fetchMock.mockResolvedValueOnce(answer({ ok: false, error: { type: 'CONFLICT' } }));
+      fetchMock.mockResolvedValueOnce(reply({ ok: false, error: { type: 'CONFLICT' } }));
       await expect(store.dispatch(creatorOf(name)({}) as never)).rejects.toBe('CONFLICT');
       expect(set.error(store.getState())).toBe('CONFLICT');
       expect(set.data(store.getState())).toBeNull();
@@ -287,7 +273,7 @@ describe('the Facebook registration by SMS code', () => {
     await facebook.logIn(['public_profile', 'email']);
     internetConnectionStatusProvider('online');
     fetchMock.mockResolvedValue(
-      answer({ ok: true, data: { id: 'u-2000', accessToken: 'app-token' } }),
+      reply({ ok: true, data: { id: 'u-2000', accessToken: 'app-token' } }),
     );
     const store = initStore();
     const result = await store.dispatch(sms.validateSMSTokenFacebookPhoneValidation(payload));
@@ -308,7 +294,7 @@ describe('the Facebook registration by SMS code', () => {
   test('without a Facebook log-in no token is invented; the server decides', async () => {
     setFacebookSignIn(createFacebookSignInDouble());
     internetConnectionStatusProvider('online');
-    fetchMock.mockResolvedValueOnce(answer({ ok: false, error: { type: 'Unauthorized' } }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: false, error: { type: 'Unauthorized' } }));
     const store = initStore();
     await expect(store.dispatch(sms.validateSMSTokenFacebookPhoneValidation(payload))).rejects.toBe(
       'Unauthorized',

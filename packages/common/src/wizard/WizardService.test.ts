@@ -1,29 +1,13 @@
 import { initStore } from '../store';
+import { fakeFetch, reply } from '../testing';
 import { internetConnectionStatusProvider } from '../utils/internetConnection';
 import { getWizardsStaticData, getWizardsStaticDataSelector } from './actions';
 import { WizardGateway } from './WizardGateway';
 import { WizardService } from './WizardService';
 import { WizardServiceProvider } from './WizardServiceProvider';
 
-function answer(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  internetConnectionStatusProvider('offline');
-});
-
-function sent(call = 0) {
-  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string; method: string }];
-  return { url, method: options.method, body: JSON.parse(options.body) };
-}
+const { mock: fetchMock, sent } = fakeFetch();
+afterEach(() => internetConnectionStatusProvider('offline'));
 
 describe('WizardService', () => {
   test.each([
@@ -34,7 +18,7 @@ describe('WizardService', () => {
     async (operation, path) => {
       const service = new WizardService(new WizardGateway());
       const payload = { accessToken: 't0k', lang: 'ro', type: 'general_info' };
-      fetchMock.mockResolvedValueOnce(answer({ ok: true, data: { info: '<p>Salut</p>' } }));
+      fetchMock.mockResolvedValueOnce(reply({ ok: true, data: { info: '<p>Salut</p>' } }));
       const callback = jest.fn();
       await expect(service[operation](payload, callback)).resolves.toEqual({
         info: '<p>Salut</p>',
@@ -44,7 +28,7 @@ describe('WizardService', () => {
       expect(sent().url).toMatch(new RegExp(`${path.replace('.', '\\.')}$`));
 
       // No test of `ok`: a refusal's data (none) is the result.
-      fetchMock.mockResolvedValueOnce(answer({ ok: false, error: { type: 'NOT_FOUND' } }, 404));
+      fetchMock.mockResolvedValueOnce(reply({ ok: false, error: { type: 'NOT_FOUND' } }, 404));
       await expect(service[operation]()).resolves.toBeUndefined();
       expect(sent(1).body).toEqual({});
     },
@@ -77,7 +61,7 @@ describe('getWizardsStaticData', () => {
 
   test('online, it records the page at wizards / static', async () => {
     internetConnectionStatusProvider('online');
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: { info: '<b>Fuel</b>' } }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: { info: '<b>Fuel</b>' } }));
     const store = initStore();
     const pending = store.dispatch(getWizardsStaticData(payload));
     expect(getWizardsStaticDataSelector.isLoading(store.getState())).toBe(true);

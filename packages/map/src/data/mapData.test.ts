@@ -7,25 +7,16 @@ import {
   type Selector,
   type StoreAction,
 } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import * as data from './index';
 
-function reply(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
+const { mock: fetchMock, sent } = fakeFetch();
 beforeEach(async () => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
   internetConnectionStatusProvider('online');
   await AsyncStorage.clear();
 });
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  internetConnectionStatusProvider('offline');
-});
+afterEach(() => internetConnectionStatusProvider('offline'));
 
 const token = { accessToken: 't0k' };
 
@@ -403,9 +394,8 @@ describe('request slots', () => {
       expect(seen).toEqual(['running', 'done']);
       expect(set.data(store.getState())).toBe(result);
       expect(set.status(store.getState())).toBe('done');
-      const [, options] = fetchMock.mock.calls[0] as [string, { body: string }];
       // The payload alone reaches the service, and from there the server.
-      expect(JSON.parse(options.body)).toEqual(payload);
+      expect(sent().body).toEqual(payload);
 
       const dispatched: string[] = [];
       fetchMock.mockResolvedValueOnce(reply({ ok: true, data: answerData }));

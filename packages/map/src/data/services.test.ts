@@ -1,4 +1,5 @@
 import { HttpFailure, isNoReadableAnswer, updateLocale, type Callback } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import { AddressByCoordsService } from './addressByCoords/AddressByCoordsService';
 import { AddressModel } from './addressByCoords/AddressModel';
@@ -23,30 +24,16 @@ import { VehicleListModel } from './vehicle/VehicleListModel';
 import { VehicleModel } from './vehicle/VehicleModel';
 import { VehicleService } from './vehicle/VehicleService';
 
-function reply(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+const { mock: fetchMock, sent: sentRequest } = fakeFetch();
 
 function answerWith(body: unknown) {
   fetchMock.mockResolvedValueOnce(reply(body));
 }
 
+/** The operation and the JSON body of a request. */
 function sent(call = 0) {
-  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string }];
-  return {
-    path: url.slice(url.lastIndexOf('/')),
-    body: JSON.parse(options.body),
-  };
+  const { path, body } = sentRequest(call);
+  return { path, body };
 }
 
 const settle = (pending: Promise<unknown>) =>

@@ -5,6 +5,7 @@ import {
   type FunctionAction,
   type RequestSelectorSet,
 } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import { addEmail, getFAQ, resetSecurityCode, validateEmail } from './actions';
 import { EmailModel } from './email/EmailModel';
@@ -17,25 +18,8 @@ import { SecurityCodeService } from './securityCode/SecurityCodeService';
 import { SecurityCodeServiceProvider } from './securityCode/SecurityCodeServiceProvider';
 import { addEmailSelector, getFAQSelector, securityCodeResetSelector } from './selectors';
 
-function answer(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  internetConnectionStatusProvider('offline');
-});
-
-function sent(call = 0) {
-  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string; method: string }];
-  return { url, method: options.method, body: JSON.parse(options.body) as unknown };
-}
+const { mock: fetchMock, sent } = fakeFetch();
+afterEach(() => internetConnectionStatusProvider('offline'));
 
 const refusal = { ok: false, error: { type: 'CONFLICT', message: 'The code could not be saved.' } };
 const emailPayload = { email: 'new@example.com', acceptNewsletter: true, accessToken: 't0k' };
@@ -48,7 +32,7 @@ describe('the account services', () => {
     ['reset', '/pin.reset', pinPayload],
     ['getFAQ', '/frequent.questions.list', { accessToken: 't0k' }],
   ] as const)('%s posts its payload to %s', async (operation, path, payload) => {
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: {} }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: {} }));
     const service =
       operation === 'reset'
         ? new SecurityCodeService()
@@ -65,22 +49,22 @@ describe('the account services', () => {
   test('add gives an e-mail model of the new address and rejects with the type', async () => {
     const service = new EmailService();
     const entry = { id: 'e-7', email: 'new@example.com', status: 'pending', primary: false };
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: entry }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: entry }));
     const callback = jest.fn();
     const model = await service.add(emailPayload, callback);
     expect(model).toBeInstanceOf(EmailModel);
     expect({ ...model }).toEqual(entry);
     expect(callback).toHaveBeenCalledWith(null, model);
 
-    fetchMock.mockResolvedValueOnce(answer(refusal, 409));
+    fetchMock.mockResolvedValueOnce(reply(refusal, 409));
     await expect(service.add(emailPayload)).rejects.toBe('CONFLICT');
   });
 
   test.each([
-    ['a refusal', answer(refusal), { rejects: 'CONFLICT', success: 0, error: 1 }],
+    ['a refusal', reply(refusal), { rejects: 'CONFLICT', success: 0, error: 1 }],
     [
       'a success',
-      answer({ ok: true, data: { sent: true } }),
+      reply({ ok: true, data: { sent: true } }),
       { resolves: { sent: true }, success: 1, error: 0 },
     ],
   ])(
@@ -108,7 +92,7 @@ describe('the account services', () => {
 
   test('validate without functions, and validate that gets no answer, call nothing', async () => {
     const service = new EmailService();
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: 'sent' }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: 'sent' }));
     await expect(service.validate({ ...emailPayload })).resolves.toBe('sent');
 
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
@@ -127,14 +111,14 @@ describe('the account services', () => {
     ['an empty record', {}, {}],
     ['no data at all', undefined, {}],
   ])('reset gives a security-code model of %s', async (_label, data, fields) => {
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data }));
     const model = await new SecurityCodeService().reset(pinPayload);
     expect(model).toBeInstanceOf(SecurityCodeModel);
     expect({ ...model }).toEqual(fields);
   });
 
   test('reset rejects with the message, unlike the others', async () => {
-    fetchMock.mockResolvedValueOnce(answer(refusal));
+    fetchMock.mockResolvedValueOnce(reply(refusal));
     await expect(new SecurityCodeService().reset(pinPayload)).rejects.toBe(
       'The code could not be saved.',
     );
@@ -142,13 +126,13 @@ describe('the account services', () => {
 
   test('getFAQ resolves with the data itself and rejects with the type', async () => {
     const questions = [{ id: 1, header: 'How?', content: 'Like this.' }];
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: questions }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: questions }));
     const service = new FAQService();
     const result = await service.getFAQ({ accessToken: 't0k' });
     expect(result).toEqual(questions);
     expect(Array.isArray(result)).toBe(true);
 
-    fetchMock.mockResolvedValueOnce(answer(refusal));
+    fetchMock.mockResolvedValueOnce(reply(refusal));
     await expect(service.getFAQ({ accessToken: 't0k' })).rejects.toBe('CONFLICT');
   });
 
@@ -182,7 +166,7 @@ describe('the profile request creators', () => {
     ['getFAQ', getFAQ, { accessToken: 't0k' }, '@FAQ/POST_LIST', ['faq', 'list']],
   ])('%s dispatches %s and keeps its record at %j', async (_name, creator, payload, type, path) => {
     internetConnectionStatusProvider('online');
-    fetchMock.mockResolvedValue(answer({ ok: true, data: {} }));
+    fetchMock.mockResolvedValue(reply({ ok: true, data: {} }));
     const dispatch = jest.fn();
     await creator({ ...payload } as never)(dispatch, initStore().getState);
     expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
@@ -218,14 +202,14 @@ describe('the profile request creators', () => {
     async (_name, creator, payload, set, ok, error) => {
       internetConnectionStatusProvider('online');
       const store = initStore();
-      fetchMock.mockResolvedValueOnce(answer(ok));
+      fetchMock.mockResolvedValueOnce(reply(ok));
       const pending = store.dispatch(creator({ ...payload } as never) as never) as Promise<unknown>;
       expect(set.isLoading(store.getState())).toBe(true);
       const result = await pending;
       expect(set.data(store.getState())).toBe(result);
       expect(set.error(store.getState())).toBeNull();
 
-      fetchMock.mockResolvedValueOnce(answer(refusal));
+      fetchMock.mockResolvedValueOnce(reply(refusal));
       await expect(store.dispatch(creator({ ...payload } as never) as never)).rejects.toBe(error);
       expect(set.error(store.getState())).toBe(error);
       expect(set.data(store.getState())).toBeNull();
@@ -237,7 +221,7 @@ describe('the profile request creators', () => {
     internetConnectionStatusProvider('online');
     const store = initStore();
     const questions = [{ id: 1, header: 'How?', content: 'Like this.' }];
-    fetchMock.mockResolvedValueOnce(answer({ ok: true, data: questions }));
+    fetchMock.mockResolvedValueOnce(reply({ ok: true, data: questions }));
     await store.dispatch(getFAQ({ accessToken: 't0k' }));
     expect(getFAQSelector.data(store.getState())).toEqual(questions);
   });

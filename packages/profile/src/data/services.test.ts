@@ -1,4 +1,5 @@
 import { HttpFailure, isNoReadableAnswer, updateLocale, type Callback } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import { BookingModel } from './booking/BookingModel';
 import { BookingService } from './booking/BookingService';
@@ -26,27 +27,16 @@ import { UnitsService } from './units/UnitsService';
 import { UserDocumentModel } from './userDocument/UserDocumentModel';
 import { UserDocumentService } from './userDocument/UserDocumentService';
 
-function reply(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+const { mock: fetchMock, sent: sentRequest } = fakeFetch();
 
 function answerWith(body: unknown) {
   fetchMock.mockResolvedValueOnce(reply(body));
 }
 
+/** The operation and the JSON body of a request. */
 function sent(call = 0) {
-  const [url, options] = fetchMock.mock.calls[call] as [string, { body: string }];
-  return { path: url.slice(url.lastIndexOf('/')), body: JSON.parse(options.body) as unknown };
+  const { path, body } = sentRequest(call);
+  return { path, body };
 }
 
 const settle = (pending: Promise<unknown>) =>

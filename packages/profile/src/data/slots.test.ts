@@ -6,24 +6,13 @@ import {
   type Selector,
   type StoreAction,
 } from '@ardeno/common';
+import { fakeFetch, reply } from '@ardeno/common/testing';
 
 import * as data from './index';
 
-function reply(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
-let fetchMock: jest.Mock;
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  fetchMock = jest.fn();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-  internetConnectionStatusProvider('online');
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  internetConnectionStatusProvider('offline');
-});
+const { mock: fetchMock, sent } = fakeFetch();
+beforeEach(() => internetConnectionStatusProvider('online'));
+afterEach(() => internetConnectionStatusProvider('offline'));
 
 const token = { accessToken: 't0k' };
 const method = { id: 'pm-1', name: 'Visa', status: 'pending', default: false };
@@ -404,8 +393,7 @@ describe('the profile slots', () => {
       expect(set.isLoading(store.getState())).toBe(true);
       const result = await pending;
       // The payload alone reaches the server.
-      const [, options] = fetchMock.mock.calls[1] as [string, { body: string }];
-      expect(JSON.parse(options.body)).toEqual(s.payload);
+      expect(sent(1).body).toEqual(s.payload);
       // The result itself, so models keep their operations, and nowhere else in the store.
       expect(domainOf(store).getIn([domain, resource, key, 'data'])).toBe(result);
       expect(set.status(store.getState())).toBe('done');

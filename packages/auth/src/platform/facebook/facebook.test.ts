@@ -1,3 +1,5 @@
+import { fakeFetch, reply } from '@ardeno/common/testing';
+
 import { chooseFacebookSignIn, type BuildKind } from './choose';
 import {
   FACEBOOK_GRAPH_ME,
@@ -73,39 +75,19 @@ describe('the scriptable double', () => {
   });
 });
 
-function answer(body: unknown, status = 200) {
-  return { status, json: async () => body };
-}
-
 describe("the stand-in's Facebook", () => {
-  let fetchMock: jest.Mock;
-  const realFetch = globalThis.fetch;
-  beforeEach(() => {
-    fetchMock = jest.fn();
-    globalThis.fetch = fetchMock as unknown as typeof fetch;
-  });
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-  });
-
-  function sent(call: number) {
-    const [url, options] = fetchMock.mock.calls[call] as [
-      string,
-      { body: string; headers: { get(name: string): string | null } },
-    ];
-    return { url, body: JSON.parse(options.body) as unknown, headers: options.headers };
-  }
+  const { mock: fetchMock, sent } = fakeFetch();
 
   test('gets a provider token from the stand-in, then the graph user with it', async () => {
     const facebook = createStandInFacebookSignIn();
     fetchMock
       .mockResolvedValueOnce(
-        answer({
+        reply({
           ok: true,
           data: { accessToken: 'fb-1', grantedPermissions: ['public_profile', 'email'] },
         }),
       )
-      .mockResolvedValueOnce(answer({ ok: true, data: ME }));
+      .mockResolvedValueOnce(reply({ ok: true, data: ME }));
 
     await expect(facebook.logIn(FACEBOOK_PERMISSIONS)).resolves.toEqual({
       isCancelled: false,
@@ -127,8 +109,8 @@ describe("the stand-in's Facebook", () => {
   test('a cancel keeps no token, and a new log-in drops the previous one', async () => {
     const facebook = createStandInFacebookSignIn();
     fetchMock
-      .mockResolvedValueOnce(answer({ ok: true, data: { accessToken: 'fb-1' } }))
-      .mockResolvedValueOnce(answer({ ok: true, data: { isCancelled: true } }));
+      .mockResolvedValueOnce(reply({ ok: true, data: { accessToken: 'fb-1' } }))
+      .mockResolvedValueOnce(reply({ ok: true, data: { isCancelled: true } }));
     await facebook.logIn(FACEBOOK_PERMISSIONS);
     await expect(facebook.logIn(FACEBOOK_PERMISSIONS)).resolves.toEqual({ isCancelled: true });
     expect(await facebook.currentAccessToken()).toBeNull();
@@ -148,7 +130,7 @@ describe("the stand-in's Facebook", () => {
     ['an answer without data', { ok: true }, 'BAD_ANSWER'],
   ])('a log-in answered with %s fails with its code', async (_label, body, code) => {
     const facebook = createStandInFacebookSignIn();
-    fetchMock.mockResolvedValueOnce(answer(body));
+    fetchMock.mockResolvedValueOnce(reply(body));
     await expect(facebook.logIn(FACEBOOK_PERMISSIONS)).rejects.toMatchObject({ code });
     expect(await facebook.currentAccessToken()).toBeNull();
   });
@@ -163,8 +145,8 @@ describe("the stand-in's Facebook", () => {
   ])('a graph request answered with %s fails with its code', async (_label, body, code) => {
     const facebook = createStandInFacebookSignIn();
     fetchMock
-      .mockResolvedValueOnce(answer({ ok: true, data: { accessToken: 'fb-1' } }))
-      .mockResolvedValueOnce(answer(body));
+      .mockResolvedValueOnce(reply({ ok: true, data: { accessToken: 'fb-1' } }))
+      .mockResolvedValueOnce(reply(body));
     await facebook.logIn(FACEBOOK_PERMISSIONS);
     await expect(facebook.graphRequest(FACEBOOK_GRAPH_ME)).rejects.toMatchObject({ code });
   });

@@ -1,19 +1,22 @@
 import { en, getFlag, ro, updateLocale, type Country } from '@ardeno/common';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { prepareApp, renderStack } from '@ardeno/common/testing';
 
 import { PhoneScreen } from '../Phone/PhoneScreen';
-import { prepareApp, renderStack } from '../testing/harness';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { CountryPickerScreen } from './CountryPickerScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const romania: Country = { name: 'Romania', iso2: 'ro', dialCode: '40' };
 const afghanistan: Country = { name: 'Afghanistan', iso2: 'af', dialCode: '93' };
 
 /** The picker over a route below it, as the phone screen opens it. */
 function openPicker(params: object) {
-  const mounted = renderStack({ CountryPicker: CountryPickerScreen }, 'Intro');
+  const mounted = renderStack({ CountryPicker: CountryPickerScreen }, 'Intro', {
+    probes: SIGN_IN_ROUTES,
+  });
   act(() => mounted.ref.navigate('CountryPicker', params));
   return mounted;
 }
@@ -83,6 +86,7 @@ describe('with the phone screen', () => {
     const { stack } = renderStack(
       { Phone: PhoneScreen, CountryPicker: CountryPickerScreen },
       'Phone',
+      { probes: SIGN_IN_ROUTES },
     );
     expect(screen.getByText('+40')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Phone-number-country'));

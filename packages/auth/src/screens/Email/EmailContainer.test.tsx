@@ -1,21 +1,22 @@
 import { app, en, initStore, internetConnectionStatusProvider } from '@ardeno/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  settle,
+  settleAll,
+  type FakeAnswer,
+} from '@ardeno/common/testing';
 
 import { setUser } from '../../data/actions';
 import { emailSelector } from '../../data/selectors';
 import type { LocalUser } from '../../data/users';
-import {
-  screenTestFrame,
-  prepareApp,
-  renderStack,
-  settle,
-  type FakeAnswer,
-} from '../testing/harness';
-import { settleAll } from '../testing/settleAll';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { EmailScreen } from './EmailScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const SIGNED_IN: LocalUser = { id: 'u-3', accessToken: 'token-3' };
 const ADDRESS = 'dan.pop@example.com';
@@ -39,7 +40,7 @@ async function mountEmail(params: object) {
   const mounted = renderStack(
     { Email: EmailScreen, SecurityCode: StepProbe, UploadID: StepProbe },
     'Intro',
-    { store },
+    { store, probes: SIGN_IN_ROUTES },
   );
   act(() => mounted.ref.navigate('Email', params));
   await settleAll();

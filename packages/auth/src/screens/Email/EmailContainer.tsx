@@ -16,7 +16,7 @@ import {
   validateEmail,
   type EmailPayload,
   type ValidateEmailPayload,
-} from '@ardeno/profile';
+} from '@ardeno/profile/data';
 import { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { connect } from 'react-redux';

@@ -1,25 +1,26 @@
 import { en, initStore, internetConnectionStatusProvider, type AppStore } from '@ardeno/common';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  setConnection,
+  settle,
+  settleAll,
+  type FakeAnswer,
+} from '@ardeno/common/testing';
 
 import { setFacebookUser, setPhone, setUser } from '../../data/actions';
 import { userSelector } from '../../data/selectors';
 import { SMSTokenSelector } from '../../data/smsSelectors';
 import type { LocalUser } from '../../data/users';
 import { createFacebookSignInDouble, setFacebookSignIn } from '../../platform/facebook';
-import {
-  screenTestFrame,
-  prepareApp,
-  renderStack,
-  setConnection,
-  settle,
-  type FakeAnswer,
-} from '../testing/harness';
-import { settleAll } from '../testing/settleAll';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { PhoneScreen } from '../Phone/PhoneScreen';
 import { EnterSMSTokenScreen } from './EnterSMSTokenScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const PHONE = '+40722000002';
 const SIGNED_IN: LocalUser = { id: 'u-9', accessToken: 'token-9' };
@@ -28,6 +29,7 @@ const REFUSED: FakeAnswer = { ok: false, error: { type: 'INVALID_CODE' } };
 const PROFILE: FakeAnswer = { ok: true, data: { user: { id: 'u-9' }, hasPendingPhone: false } };
 
 const server = screenTestFrame();
+afterEach(() => setFacebookSignIn(null));
 
 function prepareStore(user?: LocalUser): AppStore {
   const store = initStore();
@@ -40,6 +42,7 @@ function prepareStore(user?: LocalUser): AppStore {
 async function mountCode(params?: object, user?: LocalUser) {
   const mounted = renderStack({ EnterSMSToken: EnterSMSTokenScreen }, 'Intro', {
     store: prepareStore(user),
+    probes: SIGN_IN_ROUTES,
   });
   act(() => mounted.ref.navigate('EnterSMSToken', params));
   await settleAll();
@@ -351,6 +354,7 @@ describe('the resend link', () => {
     const { ref, stack, top } = renderStack(
       { Phone: PhoneScreen, EnterSMSToken: EnterSMSTokenScreen },
       'Intro',
+      { probes: SIGN_IN_ROUTES },
     );
     act(() => ref.navigate('Phone'));
     const phoneKey = () => ref.getRootState()?.routes[1]?.key;

@@ -8,6 +8,14 @@ import {
   type AppStore,
 } from '@ardeno/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  setConnection,
+  settle,
+  type FakeAnswer,
+} from '@ardeno/common/testing';
 
 import { getUserProfile } from '../../data/actions';
 import {
@@ -22,18 +30,11 @@ import {
   setFacebookSignIn,
   type FacebookSignInDouble,
 } from '../../platform/facebook';
-import {
-  screenTestFrame,
-  prepareApp,
-  renderStack,
-  setConnection,
-  settle,
-  type FakeAnswer,
-} from '../testing/harness';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { AUTOPLAY_MS } from './IntroSlider';
 import { IntroScreen } from './IntroScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const SIGNED_IN = { id: 'u-1001', accessToken: 'token-1001' };
 const KNOWN: FakeAnswer = { ok: true, data: { fbId: 'server-fb-77' } };
@@ -64,10 +65,11 @@ beforeEach(() => {
 
 afterEach(() => {
   updateLocale('en');
+  setFacebookSignIn(null);
 });
 
 function mountIntro(store: AppStore = initStore()) {
-  return renderStack({ Intro: IntroScreen }, 'Intro', { store });
+  return renderStack({ Intro: IntroScreen }, 'Intro', { store, probes: SIGN_IN_ROUTES });
 }
 
 const pressFacebook = () => fireEvent.press(screen.getByTestId('Intro-facebook'));

@@ -1,17 +1,18 @@
 import { initStore, type AppStore } from '@ardeno/common';
 import { act } from '@testing-library/react-native';
-
-import { getUserProfile } from '../../data/actions';
 import {
   installFakeServer,
   prepareApp,
   renderStack,
   settle,
   type FakeServer,
-} from '../testing/harness';
+} from '@ardeno/common/testing';
+
+import { getUserProfile } from '../../data/actions';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { OnboardingScreen } from './OnboardingScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 let server: FakeServer;
 
@@ -44,7 +45,10 @@ function requestProfile(store: AppStore) {
 
 /** The hand-off opened over the map, as a step screen would find it. */
 async function openOnboarding(store: AppStore) {
-  const mounted = renderStack({ Onboarding: OnboardingScreen }, 'Map', { store });
+  const mounted = renderStack({ Onboarding: OnboardingScreen }, 'Map', {
+    store,
+    probes: SIGN_IN_ROUTES,
+  });
   act(() => mounted.ref.navigate('Onboarding'));
   await settle();
   return mounted;

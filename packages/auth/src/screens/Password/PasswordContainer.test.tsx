@@ -5,29 +5,30 @@ import {
   internetConnectionStatusProvider,
   type AppStore,
 } from '@ardeno/common';
-import { currentTripOrReservationVehicleIdSelector } from '@ardeno/map';
+import { currentTripOrReservationVehicleIdSelector } from '@ardeno/map/data';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  setConnection,
+  settle,
+  settleAll,
+  type FakeAnswer,
+} from '@ardeno/common/testing';
 
 import { getUserProfile, setEmail, setFacebookUser, setPhone, setUser } from '../../data/actions';
 import { userSelector } from '../../data/selectors';
 import { setSMSToken } from '../../data/smsActions';
 import type { LocalUser } from '../../data/users';
 import { createFacebookSignInDouble, setFacebookSignIn } from '../../platform/facebook';
-import {
-  screenTestFrame,
-  prepareApp,
-  renderStack,
-  setConnection,
-  settle,
-  type FakeAnswer,
-} from '../testing/harness';
-import { settleAll } from '../testing/settleAll';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { PasswordScreen } from './PasswordScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const PHONE = '+40722000001';
 const EMAIL = 'ana@example.com';
@@ -39,6 +40,7 @@ function profile(fields: object = {}): FakeAnswer {
 }
 
 const server = screenTestFrame();
+afterEach(() => setFacebookSignIn(null));
 
 beforeEach(() => {
   app.LOGIN_TYPE = 'phone';
@@ -58,6 +60,7 @@ function mountPassword(params?: object, user?: LocalUser) {
   return renderStack({ Password: PasswordScreen }, 'Password', {
     store: prepareStore(user),
     initialParams: params,
+    probes: SIGN_IN_ROUTES,
   });
 }
 
@@ -446,6 +449,7 @@ describe('confirming a new security code', () => {
       'Intro',
       {
         store: prepareStore(user),
+        probes: SIGN_IN_ROUTES,
       },
     );
     act(() => mounted.ref.navigate('SecurityCode'));

@@ -8,12 +8,12 @@ import {
   type RootState,
   type ShowAlert,
 } from '@ardeno/common';
-import { setCurrentTripOrReservationVehicleId } from '@ardeno/map';
+import { setCurrentTripOrReservationVehicleId } from '@ardeno/map/data';
 import {
   resetSecurityCode,
   securityCodeResetSelector,
   type SecurityCodeResetPayload,
-} from '@ardeno/profile';
+} from '@ardeno/profile/data';
 import { useRef, useState } from 'react';
 import { connect } from 'react-redux';
 

@@ -1,19 +1,20 @@
 import { app, en, initStore, internetConnectionStatusProvider, type Country } from '@ardeno/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  settle,
+  type FakeAnswer,
+} from '@ardeno/common/testing';
 
 import { identify, setUser } from '../../data/actions';
 import { phoneSelector } from '../../data/selectors';
-import {
-  screenTestFrame,
-  prepareApp,
-  renderStack,
-  settle,
-  type FakeAnswer,
-} from '../testing/harness';
+import { SIGN_IN_ROUTES, SIGN_IN_WARNINGS } from '../testing/signIn';
 import { PhoneScreen } from './PhoneScreen';
 
-prepareApp();
+prepareApp({ expectedWarnings: SIGN_IN_WARNINGS });
 
 const KNOWN: FakeAnswer = { ok: true, data: {} };
 const NOT_FOUND: FakeAnswer = { ok: false, error: { type: 'NOT_FOUND', message: 'No user' } };
@@ -24,7 +25,11 @@ const server = screenTestFrame();
 function mountPhone(params?: object, signedIn = false) {
   const store = initStore();
   if (signedIn) store.dispatch(setUser({ id: 'u-1', accessToken: 'token-1' }));
-  return renderStack({ Phone: PhoneScreen }, 'Phone', { store, initialParams: params });
+  return renderStack({ Phone: PhoneScreen }, 'Phone', {
+    store,
+    initialParams: params,
+    probes: SIGN_IN_ROUTES,
+  });
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('Phone-number'), text);
@@ -225,7 +230,10 @@ describe('where the answer leads', () => {
     await settle();
     expect(first.stack()).toEqual(['Phone', 'Password']);
     first.unmount();
-    const again = renderStack({ Phone: PhoneScreen }, 'Phone', { store: first.store });
+    const again = renderStack({ Phone: PhoneScreen }, 'Phone', {
+      store: first.store,
+      probes: SIGN_IN_ROUTES,
+    });
     await settle();
     expect(again.stack()).toEqual(['Phone']);
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { enhancedComponent, type LocaleProps, type StylesProps } from '../../decorators';
+import { withLocale, type LocaleProps } from '../../decorators/withLocale';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 
@@ -79,7 +80,7 @@ export function CheckListView({
   );
 }
 
-export const CheckList = enhancedComponent(CheckListView);
+export const CheckList = withLocale(withStyles(CheckListView));
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: '5%', marginBottom: 30 },

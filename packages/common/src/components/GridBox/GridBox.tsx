@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { enhancedComponent, type StylesProps } from '../../decorators';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 
@@ -97,7 +97,7 @@ export function GridBoxView<D>({
   );
 }
 
-export const GridBox = enhancedComponent(GridBoxView) as <D = unknown>(
+export const GridBox = withStyles(GridBoxView) as <D = unknown>(
   props: Omit<GridBoxProps<D>, keyof StylesProps>,
 ) => ReactNode;
 

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withLocale, withStyles, type LocaleProps, type StylesProps } from '../../decorators';
+import { withLocale, type LocaleProps } from '../../decorators/withLocale';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { IconButton } from '../IconButton';
 import { MIcon } from '../MIcon';
 import { MLoading } from '../MLoading';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-// The host comes first, as it does in the app: the alert and its buttons load through it.
-import { withModals, type ModalsProps, type ShowAlert } from '../../decorators';
 import { system } from '../../config/system';
+import { withModals, type ModalsProps, type ShowAlert } from '../../decorators';
 import { backButton } from '../../platform/backButton';
 import { press as pressBack } from '../../platform/backButton/double';
 import { themeProvider } from '../../theme';

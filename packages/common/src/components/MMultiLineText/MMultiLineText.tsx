@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { enhancedComponent, type StylesProps } from '../../decorators';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MText } from '../MText';
 import { useReportedState } from './useReportedState';
 
@@ -54,7 +54,7 @@ export function MMultiLineTextView({
   );
 }
 
-export const MMultiLineText = enhancedComponent(MMultiLineTextView);
+export const MMultiLineText = withStyles(MMultiLineTextView);
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { enhancedComponent, type StylesProps } from '../../decorators';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { useReportedState } from '../MMultiLineText/useReportedState';
 import { MText } from '../MText';
 import { StarRating } from './StarRating';
@@ -51,7 +51,7 @@ export function MStarRatingView({
   );
 }
 
-export const MStarRating = enhancedComponent(MStarRatingView);
+export const MStarRating = withStyles(MStarRatingView);
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center', justifyContent: 'center' },

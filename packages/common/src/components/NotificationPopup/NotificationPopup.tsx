@@ -10,8 +10,7 @@ import {
 
 import { system } from '../../config/system';
 import type { ConfigMap } from '../../config/ConfigProvider';
-import { enhancedComponent } from '../../decorators/chains';
-import type { StylesProps, ThemeStyles } from '../../decorators/withStyles';
+import { withStyles, type StylesProps, type ThemeStyles } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 
@@ -121,7 +120,7 @@ export function NotificationPopupView({
 }
 
 /** Wrap it with `withConfig` where it is used: the configuration is the caller's to give. */
-export const NotificationPopup = enhancedComponent(NotificationPopupView);
+export const NotificationPopup = withStyles(NotificationPopupView);
 
 const styles = StyleSheet.create({
   card: {

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { enhancedComponent, type LocaleProps, type StylesProps } from '../../decorators';
+import { withLocale, type LocaleProps } from '../../decorators/withLocale';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 import { RadioGroup, type RenderOption } from './RadioGroup';
@@ -79,7 +80,7 @@ export function RadioListView<T extends RadioOption>({
   );
 }
 
-export const RadioList = enhancedComponent(RadioListView) as <T extends RadioOption>(
+export const RadioList = withLocale(withStyles(RadioListView)) as <T extends RadioOption>(
   props: Omit<RadioListProps<T>, keyof StylesProps | keyof LocaleProps>,
 ) => ReactElement;
 

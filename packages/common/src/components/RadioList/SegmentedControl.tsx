@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withStyles, type StylesProps } from '../../decorators';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MText } from '../MText';
 
 export interface SegmentedControlProps extends StylesProps {

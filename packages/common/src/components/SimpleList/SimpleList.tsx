@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { enhancedComponent, type StylesProps } from '../../decorators';
+import { withStyles, type StylesProps } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 
@@ -44,7 +44,7 @@ export function SimpleListView({
   );
 }
 
-export const SimpleList = enhancedComponent(SimpleListView);
+export const SimpleList = withStyles(SimpleListView);
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center', justifyContent: 'center' },

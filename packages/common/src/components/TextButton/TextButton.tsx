@@ -7,8 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { enhancedComponent } from '../../decorators/chains';
-import type { StylesProps, ThemeStyles } from '../../decorators/withStyles';
+import { withStyles, type StylesProps, type ThemeStyles } from '../../decorators/withStyles';
 import { MIcon } from '../MIcon';
 import { MText } from '../MText';
 
@@ -120,7 +119,7 @@ export function TextButtonView({
   );
 }
 
-export const TextButton = enhancedComponent(TextButtonView);
+export const TextButton = withStyles(TextButtonView);
 
 const styles = StyleSheet.create({
   frame: {
