@@ -25,4 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: sentryStandIn }
     : context.resolveRequest(context, moduleName, platform);
 
+// The map's offline outlines of land and countries are fetched as a file when the map first
+// draws, not parsed with the code at start-up.
+config.resolver.assetExts = [...config.resolver.assetExts, 'topojson'];
+
 module.exports = config;

@@ -8,3 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+// The phone's map needs its native side; every test draws the map package's recording double.
+jest.mock('../packages/map/src/platform/mapView/views', () =>
+  jest.requireActual('../packages/map/src/platform/mapView/double'),
+);

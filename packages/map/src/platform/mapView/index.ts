@@ -1,0 +1,18 @@
+export { ClusteredMapView } from './ClusteredMapView';
+export { CLUSTER_OPTIONS, ClusterIndex, regionBox, zoomOfRegion } from './clusterIndex';
+export type { ClusterEntry } from './clusterIndex';
+export { Marker, Polygon } from './views';
+export type {
+  AnchorOffset,
+  BaseMapViewProps,
+  ClusteredMapViewProps,
+  ClusterItem,
+  ClusterNode,
+  EdgePadding,
+  MapCoordinate,
+  MapRegion,
+  MapViewHandle,
+  MarkerProps,
+  PolygonProps,
+  UserCoordinate,
+} from './types';

@@ -1,0 +1,325 @@
+import 'leaflet/dist/leaflet.css';
+
+import * as L from 'leaflet';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+
+import { baseColours, drawBase } from './baseMap.web';
+import type {
+  BaseMapViewProps,
+  EdgePadding,
+  MapCoordinate,
+  MapRegion,
+  MapViewHandle,
+  MarkerProps,
+  PolygonProps,
+} from './types';
+
+/** The browser's map: Leaflet over offline outlines (and tiles, when a tile address is set). */
+
+const LeafletMap = createContext<L.Map | null>(null);
+
+const DEFAULT_MOVE_MS = 500;
+const MAX_ZOOM = 19;
+
+function boundsOf(coordinates: readonly MapCoordinate[]): L.LatLngBounds {
+  return L.latLngBounds(coordinates.map(({ latitude, longitude }) => [latitude, longitude]));
+}
+
+function regionBounds(region: MapRegion): L.LatLngBounds {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+function paddingOptions(padding: EdgePadding): L.FitBoundsOptions {
+  return {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+  };
+}
+
+/** What the camera shows: the centre of the area the padding leaves free, and the full spans. */
+function regionOf(map: L.Map, padding: EdgePadding): MapRegion {
+  const size = map.getSize();
+  const centre = map.containerPointToLatLng([
+    (padding.left + size.x - padding.right) / 2,
+    (padding.top + size.y - padding.bottom) / 2,
+  ]);
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+const USER_DOT_STYLE: L.CircleMarkerOptions = {
+  radius: 7,
+  color: '#ffffff',
+  weight: 2,
+  fillColor: '#4285f4',
+  fillOpacity: 1,
+  interactive: false,
+};
+
+export const MapView = forwardRef<MapViewHandle, BaseMapViewProps>(function MapView(props, ref) {
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  // For the camera handle, which is made once and may be asked before the map is drawn.
+  const leafletMap = useRef<L.Map | null>(null);
+  const dot = useRef<L.CircleMarker | null>(null);
+  // The map's listeners are made once and read the newest properties.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useLayoutEffect(() => {
+    const element = container.current!;
+    const leaflet = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      boxZoom: false,
+      keyboard: false,
+      zoomSnap: 0,
+      wheelPxPerZoomLevel: 120,
+      minZoom: 2,
+      maxZoom: MAX_ZOOM,
+    });
+    const { initialRegion, mapPadding, customMapStyle } = latest.current;
+    leaflet.fitBounds(regionBounds(initialRegion), {
+      ...paddingOptions(mapPadding),
+      animate: false,
+    });
+    const removeBase = drawBase(leaflet, baseColours(customMapStyle));
+
+    const showRegion = () => {
+      const region = regionOf(leaflet, latest.current.mapPadding);
+      // What a browser test reads to know where the camera is.
+      element.dataset.latitude = String(region.latitude);
+      element.dataset.longitude = String(region.longitude);
+      element.dataset.zoom = String(leaflet.getZoom());
+      return region;
+    };
+    showRegion();
+    leaflet.on('click', () => latest.current.onPress());
+    leaflet.on('moveend', () => latest.current.onRegionChangeComplete(showRegion()));
+
+    const geolocation = globalThis.navigator?.geolocation;
+    const watch = geolocation?.watchPosition(
+      ({ coords }) => {
+        const position: L.LatLngExpression = [coords.latitude, coords.longitude];
+        dot.current ??= L.circleMarker(position, USER_DOT_STYLE);
+        dot.current.setLatLng(position);
+        if (latest.current.showsUserLocation) dot.current.addTo(leaflet);
+        latest.current.onUserLocationChange({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy,
+          altitude: coords.altitude,
+          altitudeAccuracy: coords.altitudeAccuracy,
+          speed: coords.speed,
+        });
+      },
+      // Refused or unavailable: no dot and no events, as on a phone without location.
+      () => {},
+      { enableHighAccuracy: true },
+    );
+
+    leafletMap.current = leaflet;
+    setMap(leaflet);
+    return () => {
+      leafletMap.current = null;
+      if (watch !== undefined) geolocation?.clearWatch(watch);
+      removeBase();
+      leaflet.remove();
+      dot.current = null;
+    };
+  }, []);
+
+  // After every layout effect, so the camera handles of the views above are in place.
+  useEffect(() => {
+    if (map) latest.current.onMapReady();
+  }, [map]);
+
+  useEffect(() => {
+    const shown = dot.current;
+    if (!map || !shown) return;
+    if (props.showsUserLocation) shown.addTo(map);
+    else shown.remove();
+  }, [map, props.showsUserLocation]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, duration = DEFAULT_MOVE_MS) {
+        leafletMap.current?.fitBounds(regionBounds(region), {
+          ...paddingOptions(latest.current.mapPadding),
+          animate: true,
+          duration: duration / 1000,
+        });
+      },
+      fitToCoordinates(coordinates, edgePadding) {
+        if (coordinates.length === 0) return;
+        leafletMap.current?.fitBounds(boundsOf(coordinates), {
+          ...paddingOptions(edgePadding),
+          animate: true,
+          maxZoom: MAX_ZOOM,
+        });
+      },
+    }),
+    [],
+  );
+
+  const water = baseColours(props.customMapStyle).water;
+  return (
+    <>
+      <div
+        ref={container}
+        data-testid="map-view"
+        style={{ width: props.width, height: props.height, background: water }}
+      />
+      {map ? <LeafletMap.Provider value={map}>{props.children}</LeafletMap.Provider> : null}
+    </>
+  );
+});
+
+function useLeafletMap(): L.Map {
+  const map = useContext(LeafletMap);
+  if (!map) throw new Error('A map layer drawn outside a map view');
+  return map;
+}
+
+function anchorTransform({ x, y }: { x: number; y: number }): string {
+  return `translate(-50%, -50%) translate(${x}px, ${y}px)`;
+}
+
+/** The element a marker draws into; Leaflet places it, React draws inside it. */
+class PinElement {
+  readonly element = document.createElement('div');
+  private draws = 0;
+
+  constructor() {
+    this.element.style.position = 'absolute';
+    this.element.style.cursor = 'pointer';
+  }
+
+  describe(identifier: string, testID: string | undefined, offset: { x: number; y: number }) {
+    this.element.dataset.identifier = identifier;
+    if (testID) this.element.dataset.testid = testID;
+    else delete this.element.dataset.testid;
+    this.element.style.transform = anchorTransform(offset);
+  }
+
+  /** Counts a drawing the platform took: what a browser test reads to see which pins changed. */
+  countDraw() {
+    this.draws += 1;
+    this.element.dataset.draws = String(this.draws);
+  }
+}
+
+const NO_OFFSET = { x: 0, y: 0 };
+
+/**
+ * A marker whose drawing is an element of its own, drawn by React; Leaflet only places it.
+ * `data-draws` counts the drawings taken: one at mount and one for each drawing while
+ * `tracksViewChanges` is on, as the phone takes them.
+ */
+export function Marker(props: MarkerProps) {
+  const { identifier, testID, coordinate, tracksViewChanges, children } = props;
+  const offset = props.anchorOffset ?? NO_OFFSET;
+  const map = useLeafletMap();
+  const [pin] = useState(() => new PinElement());
+  const marker = useRef<L.Marker | null>(null);
+  const onPress = useRef(props.onPress);
+  useLayoutEffect(() => {
+    onPress.current = props.onPress;
+  });
+
+  useLayoutEffect(() => {
+    const icon = L.divIcon({ html: pin.element, className: 'map-marker', iconSize: [0, 0] });
+    const placed = L.marker([coordinate.latitude, coordinate.longitude], {
+      icon,
+      keyboard: false,
+      bubblingMouseEvents: false,
+    });
+    placed.on('click', (event) => {
+      L.DomEvent.stopPropagation(event);
+      onPress.current?.();
+    });
+    placed.addTo(map);
+    marker.current = placed;
+    pin.countDraw();
+    return () => {
+      placed.remove();
+      marker.current = null;
+    };
+    // Placed once; the position follows below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, pin]);
+
+  useLayoutEffect(() => {
+    marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
+  }, [coordinate.latitude, coordinate.longitude]);
+
+  useLayoutEffect(() => {
+    pin.describe(identifier, testID, offset);
+  }, [pin, identifier, testID, offset]);
+
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current && tracksViewChanges) pin.countDraw();
+    mounted.current = true;
+  });
+
+  return createPortal(children, pin.element);
+}
+
+export function Polygon(props: PolygonProps) {
+  const { coordinates, strokeColor, fillColor, strokeWidth, lineCap, tappable } = props;
+  const map = useLeafletMap();
+  const onPress = useRef(props.onPress);
+  useLayoutEffect(() => {
+    onPress.current = props.onPress;
+  });
+
+  useLayoutEffect(() => {
+    // Zones span a city: their edges are drawn straight whatever `geodesic` says.
+    const polygon = L.polygon(
+      coordinates.map(({ latitude, longitude }) => [latitude, longitude]),
+      {
+        color: strokeColor,
+        weight: strokeWidth,
+        lineCap,
+        fillColor,
+        fillOpacity: 1,
+        interactive: tappable,
+        bubblingMouseEvents: false,
+        className: 'map-zone',
+      },
+    );
+    polygon.on('click', (event) => {
+      L.DomEvent.stopPropagation(event);
+      onPress.current?.();
+    });
+    polygon.addTo(map);
+    return () => {
+      polygon.remove();
+    };
+  }, [map, coordinates, strokeColor, fillColor, strokeWidth, lineCap, tappable]);
+
+  return null;
+}
