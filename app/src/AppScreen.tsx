@@ -60,6 +60,7 @@ import {
 import { androidScreenHeight } from './startup/screenHeight';
 import { StartupSequence } from './startup/StartupSequence';
 import { startupPhase } from './startup/phase';
+import { exposeRootStack } from './testing/testHooks';
 import type { StartupProps, StoredUser } from './startup/types';
 
 installGlobalErrorHandler();
@@ -121,6 +122,7 @@ export class AppScreenView extends Component<Props, State> {
     };
     this.sequence = new StartupSequence(this.effects());
     this.RootStack = createRootStack();
+    exposeRootStack(this.containerRef);
   }
 
   override componentDidMount() {

@@ -18,6 +18,7 @@ import {
   profileConfig,
   type CheckListOption,
 } from '@ardeno/common';
+import { Accordion } from '@ardeno/profile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,6 +55,7 @@ export function KitShowcaseLists() {
   const [fuel, setFuel] = useState(FUEL);
   const [rating, setRating] = useState(0);
   const [popUp, setPopUp] = useState<PopUpKind>('none');
+  const [openQuestions, setOpenQuestions] = useState<number[]>([]);
 
   // The loading card has no buttons: it goes away by itself.
   useEffect(() => {
@@ -232,6 +234,21 @@ export function KitShowcaseLists() {
             onCloseCallback={() => setPopUp('none')}
           />
         )}
+      </Section>
+
+      <Section title="Accordion (profile)">
+        <Accordion
+          testID="kit-accordion"
+          sections={[texts.EMAIL_DELETE_MESSAGE, texts.TRIP_CALL_US_MESSAGE]}
+          activeSections={openQuestions}
+          onChange={setOpenQuestions}
+          renderHeader={(text, index, isActive) => (
+            <MText type={isActive ? 'listItemLabel' : 'listItem'}>
+              {`${isActive ? '-' : '+'} ${index + 1}`}
+            </MText>
+          )}
+          renderContent={(text) => <MText type="bodyTextSmall">{text}</MText>}
+        />
       </Section>
     </>
   );

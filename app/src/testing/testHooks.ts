@@ -1,5 +1,7 @@
 import {
+  canOpenUrl,
   internetConnectionStatusProvider,
+  openUrl,
   readSettings,
   updateLocale,
   type AppStore,
@@ -31,8 +33,10 @@ import {
   startReservationSelector,
   startTrip,
   startTripSelector,
+  shouldStartTripSelector,
   stopTrip,
   stopTripSelector,
+  wizardSelector,
 } from '@ardeno/map/data';
 import {
   getBookingsList,
@@ -44,6 +48,25 @@ import {
   listEmails,
   listEmailsSelector,
 } from '@ardeno/profile/data';
+import { StackActions } from '@react-navigation/native';
+
+import type { RootStackRef } from '../navigation/RootStack';
+
+let rootStack: RootStackRef | null = null;
+
+/** Test builds only: hands the root stack to the hooks, for roads no tap reaches yet. */
+export function exposeRootStack(ref: RootStackRef): void {
+  if (readSettings().testBuild === '1') rootStack = ref;
+}
+
+/** The stack's routes, names and the parameters a page can carry over (no functions). */
+function stackRoutes(): { name: string; params: unknown }[] {
+  const routes = rootStack?.isReady() ? (rootStack.getRootState()?.routes ?? []) : [];
+  return routes.map((route) => ({
+    name: route.name,
+    params: route.params === undefined ? undefined : JSON.parse(JSON.stringify(route.params)),
+  }));
+}
 
 /**
  * Test builds only: lets a browser test drive the store and the data layer from the page, so a
@@ -85,6 +108,9 @@ export function installTestHooks(store: AppStore): void {
     cancelReservationSelector,
     startTripSelector,
     stopTripSelector,
+    // The trip start a screen hands to the map: the stored wizard and the should-start flag.
+    wizardSelector,
+    shouldStartTripSelector,
     // The account's lists, for the road of the profile data layer.
     listEmails,
     getPrivatePaymentProfiles,
@@ -94,5 +120,13 @@ export function installTestHooks(store: AppStore): void {
     getPrivatePaymentProfilesSelector,
     invoicesHistorySelector,
     getBookingsListSelector,
+    // The root stack: a route pushed as a screen's own navigation would, and the routes it holds.
+    pushRoute: (route: string, params?: object) => {
+      if (rootStack?.isReady()) rootStack.dispatch(StackActions.push(route, params));
+    },
+    stackRoutes,
+    // The page's URL opener; a test build records each address it opens in __ardenoOpenedUrls.
+    openUrl,
+    canOpenUrl,
   };
 }

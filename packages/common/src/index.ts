@@ -60,6 +60,21 @@ export { getDeviceInfo } from './platform/deviceInfo';
 export type { DeviceInfo } from './platform/deviceInfo';
 export { systemAlert } from './platform/systemAlert';
 export type { SystemAlertButton, SystemAlertModule } from './platform/systemAlert';
+export {
+  createImagePickerDouble,
+  imagePicker,
+  pickedImage,
+  setImagePicker,
+} from './platform/imagePicker';
+export type {
+  CameraSide,
+  ImagePicker,
+  ImagePickerAnswer,
+  ImagePickerDouble,
+  ImagePickerOptions,
+  ImageSource,
+  PickedImage,
+} from './platform/imagePicker';
 export { restartApp } from './platform/appRestart';
 export { setGlobalErrorListener } from './platform/crashHook';
 export type { GlobalErrorListener } from './platform/crashHook';
@@ -83,6 +98,8 @@ export type {
   ConnectivityDouble,
   ConnectivityListener,
 } from './platform/connectivity';
+export { canOpenUrl, createUrlOpenerDouble, openUrl, setUrlOpener } from './platform/urlOpener';
+export type { UrlOpener, UrlOpenerDouble, UrlOpenerScript } from './platform/urlOpener';
 export {
   internetConnectionStatusProvider,
   internetConnectionStatusSelector,
@@ -104,6 +121,8 @@ export {
   reservationPenalty,
 } from './utils';
 export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
+export { parseInstant } from './utils/instant';
+export type { Instant } from './utils/instant';
 export * from './permissions';
 export * from './wizard';
 export * from './components';

@@ -25,4 +25,5 @@ export * from './types';
 export { withPermissions } from './withPermissions';
 export type { PermissionsProps } from './withPermissions';
 export { withWizard } from './withWizard';
+export { usePropsUpdate } from './usePropsUpdate';
 export type { WizardProps } from './withWizard';

@@ -1,6 +1,10 @@
-import './dateLocales';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { dateLocaleFor } from './dateLocales';
 import { parseInstant } from './instant';
+
+dayjs.extend(relativeTime);
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -30,4 +34,19 @@ function tripDurationFormat(start: unknown, end: unknown): string {
   return `${days}${days === 1 ? 'day' : 'days'} ${clock}`;
 }
 
-export const dateTimeUtils = { tripDurationFormat };
+/**
+ * The time from `now` to the instant as the date library words it in the app's language ("in 3
+ * days", "peste 3 zile"), without touching the library's global language; null for an unreadable
+ * instant.
+ */
+function timeFromNow(
+  instant: unknown,
+  languageCode: string | undefined,
+  now: number = Date.now(),
+): string | null {
+  const at = parseInstant(instant);
+  if (!at) return null;
+  return at.locale(dateLocaleFor(languageCode)).from(dayjs(now));
+}
+
+export const dateTimeUtils = { tripDurationFormat, timeFromNow };

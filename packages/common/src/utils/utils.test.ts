@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { configProvider } from '../config';
@@ -9,7 +10,7 @@ import { phoneUtils } from './phoneUtils';
 import { isAndroid } from './platform';
 import { reservationPenalty } from './reservationPenalty';
 
-const { tripDurationFormat } = dateTimeUtils;
+const { tripDurationFormat, timeFromNow } = dateTimeUtils;
 const { validateEmail } = emailUtils;
 const { isValidNumber, formatNumber } = phoneUtils;
 
@@ -217,6 +218,31 @@ describe('dateTimeUtils.tripDurationFormat', () => {
     ['yesterday', start],
   ])('an unreadable instant (%p, %p) gives the empty text', (from, to) => {
     expect(tripDurationFormat(from, to)).toBe('');
+  });
+});
+
+describe('dateTimeUtils.timeFromNow', () => {
+  const now = new Date('2024-03-01T08:00:00.000Z').valueOf();
+  test.each([
+    ['en', 3 * DAY, 'in 3 days'],
+    ['ro', 3 * DAY, 'peste 3 zile'],
+    ['en', 2 * HOUR, 'in 2 hours'],
+    ['ro', HOUR, 'peste o oră'],
+    ['ro', 20 * SECOND, 'peste câteva secunde'],
+    ['en', -DAY, 'a day ago'],
+    ['de', 3 * DAY, 'in 3 days'],
+  ])('in %s, %p ms ahead reads %p', (language, ahead, text) => {
+    expect(timeFromNow(new Date(now + ahead).toISOString(), language, now)).toBe(text);
+  });
+
+  test("leaves the library's global language as it was", () => {
+    dayjs.locale('en-gb');
+    timeFromNow(now + DAY, 'ro', now);
+    expect(dayjs.locale()).toBe('en-gb');
+  });
+
+  test.each([undefined, null, '', 'next week', {}])('an unreadable instant %p gives null', (at) => {
+    expect(timeFromNow(at, 'en', now)).toBeNull();
   });
 });
 

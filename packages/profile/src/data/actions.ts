@@ -229,8 +229,11 @@ export const saveBusinessPaymentAddress = postData(
     fiscalIdentificationCodeService.saveBusinessPaymentAddress(payload),
 );
 
-/** The payment method being worked on. */
-export const setPaymentMethod = actions.set<PaymentMethod>('payment_method', 'payment_method');
+/** The payment method being worked on; null clears it (the sign-out). */
+export const setPaymentMethod = actions.set<PaymentMethod | null>(
+  'payment_method',
+  'payment_method',
+);
 
 // Frequent questions.
 

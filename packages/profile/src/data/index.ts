@@ -1,5 +1,7 @@
 export * from './actions';
 export * from './selectors';
+export { signOut } from './signOut';
+export type { SignOutOptions } from './signOut';
 export type { TokenPayload } from '@ardeno/common';
 
 export { EmailModel } from './email/EmailModel';

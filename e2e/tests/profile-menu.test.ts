@@ -1,0 +1,386 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { control, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
+import { browserSuite, openPhonePage, screenshot, type StandInHandle } from '../lib/harness.ts';
+
+const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
+
+const ANA_PHONE = '+40722000001';
+const RADU_PHONE = '+40722000004';
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The page's hooks, as the test build hands them out. */
+interface Hooks {
+  updateLocale(code: string): void;
+  pushRoute(route: string, params?: object): void;
+  stackRoutes(): { name: string; params: unknown }[];
+}
+
+interface Menu {
+  page: Page;
+  /** Server paths the page asked for since the menu opened, in order. */
+  api: string[];
+  /** The bodies of the picture uploads the page sent. */
+  uploads: Record<string, unknown>[];
+  close(): Promise<void>;
+}
+
+/**
+ * Signs the customer in on the device, starts the app and opens the menu over the first screen,
+ * as the map's profile button will.
+ */
+async function openMenu(
+  standIn: StandInHandle,
+  who: { phone?: string; email?: string },
+  language?: 'ro',
+): Promise<Menu> {
+  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
+  const api: string[] = [];
+  const uploads: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/api/')) return;
+    api.push(pathname.slice('/api'.length));
+    if (pathname === '/api/profile.image.add.raw') uploads.push(request.postDataJSON());
+  });
+  // The test runner's compiler wraps named functions in `__name(...)`, also inside the functions
+  // handed to the page; the page needs the helper too.
+  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  const record = (await control(standIn, 'login', who)) as { id: string; accessToken: string };
+  await storeSignIn(page, record);
+  await page.goto(standIn.url);
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as unknown as { __ardeno?: Hooks }).__ardeno;
+    const routes = hooks?.stackRoutes() ?? [];
+    return routes.length > 0 && routes.every((route) => route.name !== 'Splash');
+  });
+  await waitForSplashGone(page);
+  await page.evaluate((code) => {
+    const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
+    if (code) hooks.updateLocale(code);
+    hooks.pushRoute('EditProfile');
+  }, language);
+  await waitForRoute(page, 'EditProfile');
+  await waitForMenuValue(page, 'securityCode', '****');
+  api.length = 0;
+  return {
+    page,
+    api,
+    uploads,
+    close: async () => {
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(outsideRequests, []);
+      await context.close();
+    },
+  };
+}
+
+/**
+ * Saves a screenshot once the page has stopped moving: the menu slides in as a card, and a
+ * picture taken mid-way shows a layout nobody sees at rest.
+ */
+async function stillScreenshot(page: Page, name: string): Promise<void> {
+  let previous: Buffer | undefined;
+  for (let i = 0; i < 40; i += 1) {
+    const current = await page.screenshot();
+    if (previous?.equals(current)) break;
+    previous = current;
+    await page.waitForTimeout(150);
+  }
+  await screenshot(page, name);
+}
+
+const row = (page: Page, entry: string) => page.getByTestId(`EditProfileList-list-${entry}`);
+
+async function waitForMenuValue(page: Page, entry: string, value: string): Promise<void> {
+  await page
+    .getByTestId(`EditProfileList-list-${entry}-value`)
+    .filter({ hasText: value })
+    .waitFor();
+}
+
+/** Every entry of the menu, top to bottom, as [entry, label, value]. */
+async function menuRows(page: Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const prefix = 'EditProfileList-list-';
+    const rows = Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).filter(
+      (node) => {
+        const id = node.getAttribute('data-testid') ?? '';
+        return !/-(label|value|chevron)$/.test(id);
+      },
+    );
+    return rows.map((node) => {
+      const id = (node.getAttribute('data-testid') ?? '').slice(prefix.length);
+      const text = (part: string) =>
+        (node.querySelector(`[data-testid="${prefix}${id}-${part}"]`) as HTMLElement | null)
+          ?.innerText ?? '';
+      return [id, text('label'), text('value')];
+    });
+  });
+}
+
+async function stackRoutes(page: Page): Promise<{ name: string; params: unknown }[]> {
+  return page.evaluate(() => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes());
+}
+
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes().map((r) => r.name),
+      ) === JSON.stringify(expected),
+    names,
+  );
+}
+
+async function alertMessage(page: Page): Promise<string> {
+  const message = page.getByTestId('MAlert-message');
+  await message.waitFor({ state: 'visible' });
+  return message.innerText();
+}
+
+async function pressAlertButton(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`MAlert-button-${index}`).click();
+  await page.getByTestId('MAlert').waitFor({ state: 'detached' });
+}
+
+/** The picture the header shows: the address of its image, or null for the placeholder. */
+async function headerPicture(page: Page): Promise<string | null> {
+  const image = page.getByTestId('header-avatar-image');
+  if ((await image.count()) === 0) return null;
+  return image.locator('img').getAttribute('src');
+}
+
+/** A JPEG of that size, drawn by the page's own canvas. */
+async function jpegFixture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const gradient = context.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, '#2a6fdb');
+      gradient.addColorStop(1, '#f5c542');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    },
+    { width, height },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The frame size a JPEG states in its start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG starts with its start-of-image marker');
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    assert.equal(bytes[at], 0xff, 'segments start with a marker');
+    const marker = bytes[at + 1] ?? 0;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame segment in the JPEG');
+}
+
+/** Presses the picture and hands the file chooser that opens the given file. */
+async function chooseFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('header-avatar').click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+describe('the profile menu', () => {
+  test("Ana's menu: her picture's place, no status band for an active account, every entry with its value", async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    assert.equal(await headerPicture(menu.page), null);
+    await menu.page.getByTestId('header-avatar-placeholder').waitFor();
+    assert.equal(await menu.page.getByTestId('header-userStatus').count(), 0);
+    assert.deepEqual(await menuRows(menu.page), [
+      ['name', 'Name', 'Ana Popescu'],
+      ['mobile', 'Mobile', ANA_PHONE],
+      ['email', 'Email', 'ana@example.com'],
+      ['address', 'Address', 'Strada Florilor 1'],
+      ['documents', 'Documents', ''],
+      ['privatePayment', 'Private Payment Method', '4111-xxxx-xxxx-1111'],
+      ['businessPayment', 'Business Payment Method', 'None'],
+      ['language', 'Choose a language', 'English'],
+      ['securityCode', 'Change security code', '****'],
+      ['logout', 'Logout', ''],
+      ['about', 'About', ''],
+    ]);
+    await stillScreenshot(menu.page, 'profile-menu-en');
+    await menu.close();
+  });
+
+  test('in Romanian every label and value follows the language', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE }, 'ro');
+    const rows = await menuRows(menu.page);
+    assert.deepEqual(rows[0], ['name', 'Nume', 'Ana Popescu']);
+    assert.deepEqual(
+      rows.find(([entry]) => entry === 'language'),
+      ['language', 'Alege limba', 'Română'],
+    );
+    assert.deepEqual(rows.find(([entry]) => entry === 'businessPayment')?.[2], 'Niciuna');
+    await stillScreenshot(menu.page, 'profile-menu-ro');
+    await menu.close();
+  });
+
+  test('Radu, not yet onboarded: the status band, and the onboarding entry first', async () => {
+    const menu = await openMenu(suite.standIn, { phone: RADU_PHONE });
+    assert.equal(await menu.page.getByTestId('header-userStatus').innerText(), 'Not active');
+    const rows = await menuRows(menu.page);
+    assert.deepEqual(rows[0], ['onboarding', 'Onboarding', 'Finish process ...']);
+    assert.deepEqual(
+      rows.find(([entry]) => entry === 'securityCode'),
+      ['securityCode', 'Set security code', '****'],
+    );
+    await stillScreenshot(menu.page, 'profile-menu-onboarding');
+    await menu.close();
+  });
+
+  test('"Change security code": the code, the password, "/pin.reset", back to the menu', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    const before = (await stackRoutes(page)).map((route) => route.name);
+    await row(page, 'securityCode').click();
+    await waitForRoute(page, 'SecurityCode');
+    await page.getByTestId('SecurityCode-field').last().fill('4321');
+    await page.getByTestId('SecurityCode-submit').last().click();
+    await waitForRoute(page, 'Password');
+    const routes = await stackRoutes(page);
+    assert.deepEqual(routes.at(-1), {
+      name: 'Password',
+      params: { scope: 'profile', newSecurityCode: '4321' },
+    });
+    await page.getByTestId('Password-field').last().fill('demo1234');
+    await page.getByTestId('Password-submit').last().click();
+    assert.equal(await alertMessage(page), 'The Security Code was saved');
+    await pressAlertButton(page, 0);
+    await waitForStack(page, before);
+    assert.ok(menu.api.includes('/pin.reset'));
+    assert.equal(suite.standIn.standIn.userByPhone(ANA_PHONE)?.pin, '4321');
+    await menu.close();
+  });
+});
+
+describe('the picture', () => {
+  test('a 6000×4000 photo goes up at most 1024 high and comes back as the new picture', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    const photo = await jpegFixture(page, 6000, 4000);
+    await chooseFile(page, { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="header-avatar-image"] img')
+          ?.getAttribute('src')
+          ?.startsWith('data:image/jpeg;base64,') === true,
+    );
+    assert.equal(menu.uploads.length, 1);
+    const image = String(menu.uploads[0]?.image);
+    assert.ok(image.startsWith(JPEG_PREFIX));
+    const sent = jpegSize(Buffer.from(image.slice(JPEG_PREFIX.length), 'base64'));
+    assert.deepEqual(sent, { width: 1536, height: 1024 });
+    // The picture shown is the one the profile gave back after the upload.
+    assert.deepEqual(menu.api.slice(0, 2), ['/profile.image.add.raw', '/profile.info.v2']);
+    assert.equal(await headerPicture(page), image);
+    await page.getByTestId('MLoading').waitFor({ state: 'detached' });
+    await stillScreenshot(page, 'profile-menu-new-picture');
+    await menu.close();
+  });
+
+  test('a file that is not a picture shows the upload alert, sends nothing and keeps the picture', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    await chooseFile(page, {
+      name: 'notes.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('these are notes, not a photo'),
+    });
+    assert.equal(await alertMessage(page), "The avatar couldn't be uploaded");
+    await stillScreenshot(page, 'profile-menu-not-a-picture');
+    await pressAlertButton(page, 0);
+    assert.deepEqual(menu.uploads, []);
+    assert.equal(await headerPicture(page), null);
+    assert.equal(await page.getByTestId('MLoading').count(), 0);
+    await menu.close();
+  });
+
+  test('a refused upload shows the same alert and keeps the old picture', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    await page.route('**/api/profile.image.add.raw', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ ok: false, error: { type: 'TOO_LARGE', message: 'No.' } }),
+      }),
+    );
+    await chooseFile(page, {
+      name: 'small.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegFixture(page, 640, 480),
+    });
+    assert.equal(await alertMessage(page), "The avatar couldn't be uploaded");
+    await pressAlertButton(page, 0);
+    assert.equal(menu.uploads.length, 1);
+    assert.equal(await headerPicture(page), null);
+    assert.ok(!menu.api.includes('/profile.info.v2'));
+    await menu.close();
+  });
+});
+
+describe('signing out', () => {
+  test('"No" changes nothing', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    const before = await stackRoutes(page);
+    await row(page, 'logout').click();
+    assert.equal(await alertMessage(page), 'Are you sure you want to logout?');
+    await stillScreenshot(page, 'profile-menu-sign-out-question');
+    await pressAlertButton(page, 0);
+    assert.deepEqual(await stackRoutes(page), before);
+    assert.notEqual(await page.evaluate(() => window.localStorage.getItem('user')), null);
+    assert.deepEqual(menu.api, []);
+    await menu.close();
+  });
+
+  test('"Yes" leaves only the intro and forgets the customer on the device', async () => {
+    const menu = await openMenu(suite.standIn, { phone: ANA_PHONE });
+    const { page } = menu;
+    await row(page, 'logout').click();
+    await alertMessage(page);
+    await pressAlertButton(page, 1);
+    await waitForStack(page, ['Intro']);
+    await waitForRoute(page, 'Intro');
+    await page.waitForFunction(() => window.localStorage.getItem('user') === null);
+    await menu.close();
+  });
+
+  test('in the e-mail edition "Yes" leaves only the e-mail sign-in', async () => {
+    const menu = await openMenu(suite.emailEdition, { email: 'ana@example.com' });
+    const { page } = menu;
+    // Not a B2C edition: no mobile, address, documents or payment entries.
+    assert.deepEqual(
+      (await menuRows(page)).map(([entry]) => entry),
+      ['name', 'email', 'language', 'securityCode', 'logout', 'about'],
+    );
+    await row(page, 'logout').click();
+    await alertMessage(page);
+    await pressAlertButton(page, 1);
+    await waitForStack(page, ['Email']);
+    assert.deepEqual(await stackRoutes(page), [{ name: 'Email', params: { scope: 'login' } }]);
+    await page.waitForFunction(() => window.localStorage.getItem('user') === null);
+    await menu.close();
+  });
+});
