@@ -1,6 +1,5 @@
-import { BaseModel } from '@ardeno/common';
+import { BaseModel, isRecord } from '@ardeno/common';
 
-import { isRecord } from '@ardeno/common';
 import { ZoneModel, type MapPoint } from './ZoneModel';
 
 /** An operating area: every field of its record, its `zones` as zone models. */

@@ -1,6 +1,4 @@
-import { BaseModel } from '@ardeno/common';
-
-import { isRecord, numberOf } from '@ardeno/common';
+import { BaseModel, isRecord, numberOf } from '@ardeno/common';
 
 /** A point of a zone's outline as the map draws it. */
 export interface MapPoint {

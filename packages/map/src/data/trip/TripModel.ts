@@ -1,6 +1,5 @@
-import { BaseModel } from '@ardeno/common';
+import { BaseModel, isRecord } from '@ardeno/common';
 
-import { isRecord } from '@ardeno/common';
 import { splitAddress } from './splitAddress';
 
 /** One price line of a trip. */

@@ -1,6 +1,11 @@
-import { serve, type ApiResponse, type Callback } from '@ardeno/common';
+import {
+  serve,
+  type ApiResponse,
+  type Callback,
+  isRecord,
+  type TokenPayload,
+} from '@ardeno/common';
 
-import { isRecord, type TokenPayload } from '@ardeno/common';
 import { BookingGateway } from './BookingGateway';
 import { BookingModel, type BookingPayload } from './BookingModel';
 

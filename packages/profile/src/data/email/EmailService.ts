@@ -1,7 +1,6 @@
 import type { EmailEntry } from '@ardeno/auth/data';
-import { refusalOf, serve, type Callback } from '@ardeno/common';
+import { refusalOf, serve, type Callback, isRecord, type TokenPayload } from '@ardeno/common';
 
-import { isRecord, type TokenPayload } from '@ardeno/common';
 import { EmailGateway } from './EmailGateway';
 import {
   EmailModel,

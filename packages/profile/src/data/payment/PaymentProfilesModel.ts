@@ -1,7 +1,6 @@
 import { NO_BIN_MASK } from '@ardeno/auth/data';
-import { BaseModel } from '@ardeno/common';
+import { BaseModel, isRecord } from '@ardeno/common';
 
-import { isRecord } from '@ardeno/common';
 import type { PaymentMethod } from './PaymentModel';
 
 /** The billing address of a profile; the screens show these three fields. */

@@ -1,6 +1,5 @@
-import { serve, type Callback } from '@ardeno/common';
+import { serve, type Callback, recordData, type TokenPayload } from '@ardeno/common';
 
-import { recordData, type TokenPayload } from '@ardeno/common';
 import {
   ADD_PAYMENT_METHOD_PATH,
   BUSINESS_PROFILES_PATH,

@@ -1,6 +1,5 @@
-import { serve, type Callback } from '@ardeno/common';
+import { serve, type Callback, listData, type TokenPayload } from '@ardeno/common';
 
-import { listData, type TokenPayload } from '@ardeno/common';
 import { SUBSCRIPTIONS_PATH, SubscriptionsGateway } from './SubscriptionsGateway';
 import type {
   SubscriptionCancelPayload,

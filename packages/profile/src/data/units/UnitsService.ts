@@ -1,6 +1,5 @@
-import { serve, type Callback } from '@ardeno/common';
+import { serve, type Callback, listData, type TokenPayload } from '@ardeno/common';
 
-import { listData, type TokenPayload } from '@ardeno/common';
 import { PACKAGES_PATH, UNITS_HISTORY_PATH, UnitsGateway } from './UnitsGateway';
 import { UnitModel } from './UnitModel';
 import { UnitsModel, type UnitsPurchasePayload, type VoucherPayload } from './UnitsModel';
