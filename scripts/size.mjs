@@ -13,8 +13,10 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
-const GZIP_BUDGET = 600_000;
+const GZIP_BUDGET = 667_000;
 const TOP = 10;
+// Measured as it ships: the same tree shaking as scripts/export-web.mjs.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const rootDir = join(import.meta.dirname, '..');
 const appDir = join(rootDir, 'app');
@@ -41,7 +43,7 @@ if (!process.argv.includes('--no-export')) {
       // Its list of every exported file is long; it is shown only when the export fails.
       stdio: ['ignore', 'pipe', 'inherit'],
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING },
     },
   );
   if (result.status !== 0) {

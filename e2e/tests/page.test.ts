@@ -11,7 +11,7 @@ const suite = browserSuite({ before, after, beforeEach });
 
 before(() => setSmsOutbox(() => undefined));
 
-/** The families the theme and the kit draw with: text fonts, the icon font, the star font. */
+/** The families the theme and the kit draw with: text fonts and the icon font (stars included). */
 const FAMILIES = [
   'OpenSans',
   'OpenSans-Light',
@@ -19,7 +19,6 @@ const FAMILIES = [
   'OpenSans-Bold',
   'Roboto-Regular',
   'ArdenoIcons',
-  'material',
 ];
 
 const loadedFamilies = (page: Page) =>
@@ -85,6 +84,11 @@ describe('fonts', () => {
       'every font is loaded before the start-up asks the server anything',
     );
     assert.ok(fontAnswers.length >= FAMILIES.length);
+    // The stars come from the icon font: the Material Icons file is not worth its download.
+    assert.deepEqual(
+      fontAnswers.filter((url) => url.includes('MaterialIcons')),
+      [],
+    );
 
     await context.setOffline(true);
     await route.abort('internetdisconnected');

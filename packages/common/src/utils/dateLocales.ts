@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/ro';
+import enGb from 'dayjs/locale/en-gb';
+import ro from 'dayjs/locale/ro';
+
+// Registered here by value: a tree-shaking bundler drops an import kept only for its side
+// effects, and every month name would then be English.
+dayjs.locale(enGb, undefined, true);
+dayjs.locale(ro, undefined, true);
 
 export type DateLocale = 'ro' | 'en-gb';
 

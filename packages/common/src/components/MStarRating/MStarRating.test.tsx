@@ -1,25 +1,29 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { glyphMap } from '../MIcon';
 import { themeProvider } from '../../theme';
 import { MStarRating } from './MStarRating';
-import { starGlyph } from './StarRating';
+import { EMPTY_STAR_COLOR, StarRating, starFill } from './StarRating';
 
 // Fonts count as loaded, so the star glyphs are drawn at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const glyphs = MaterialIcons.getRawGlyphMap();
-const FULL = String.fromCodePoint(Number(glyphs.star));
-const EMPTY = String.fromCodePoint(Number(glyphs['star-border']));
+const STAR = String.fromCodePoint(glyphMap.star!);
 
-/** What each star shows, as F (full) and E (empty). */
-function stars(count = 5): string {
+/** The colours of the star glyphs drawn in one star, bottom first. */
+function starColors(index: number): unknown[] {
+  const star = within(screen.getByTestId(`starRating-star-${index}`));
+  return star.queryAllByText(STAR).map((glyph) => StyleSheet.flatten(glyph.props.style).color);
+}
+
+/** What each star shows: F (full), H (half: an empty star under a full one) and E (empty). */
+function stars(count = 5, full = 'gray'): string {
   return Array.from({ length: count }, (_, index) => {
-    const star = within(screen.getByTestId(`starRating-star-${index + 1}`));
-    if (star.queryByText(FULL)) return 'F';
-    return star.queryByText(EMPTY) ? 'E' : '?';
+    const colors = starColors(index + 1).join();
+    if (colors === full) return 'F';
+    if (colors === EMPTY_STAR_COLOR) return 'E';
+    return colors === `${EMPTY_STAR_COLOR},${full}` ? 'H' : '?';
   }).join('');
 }
 
@@ -67,9 +71,7 @@ describe('MStarRating', () => {
     );
     expect(screen.queryByTestId('starRating-star-4')).toBeNull();
     fireEvent.press(screen.getByTestId('starRating-star-2'));
-    const full = screen.getAllByText(FULL);
-    expect(full).toHaveLength(2);
-    expect(StyleSheet.flatten(full[0]!.props.style).color).toBe('gold');
+    expect(stars(3, 'gold')).toBe('FFE');
     expect(StyleSheet.flatten(screen.getByTestId('starRating').props.style)).toMatchObject({
       width: '100%',
       flexDirection: 'row',
@@ -78,15 +80,49 @@ describe('MStarRating', () => {
   });
 });
 
-describe('starGlyph', () => {
-  const set = { full: 'star', empty: 'star-border', half: 'star-half' } as const;
+describe('StarRating', () => {
   test.each([
-    [1, 0, 'star-border'],
-    [1, 1, 'star'],
-    [3, 2.5, 'star-half'],
-    [3, 2.4, 'star-border'],
-    [2, 5, 'star'],
-  ])('star %d of rating %d shows %s', (position, rating, glyph) => {
-    expect(starGlyph(position, rating, set)).toBe(glyph);
+    [0, 'EEEEE'],
+    [1, 'FEEEE'],
+    [2.4, 'FFEEE'],
+    [2.5, 'FFHEE'],
+    [4.9, 'FFFFH'],
+    [5, 'FFFFF'],
+    [7, 'FFFFF'],
+  ])('rating %d shows %s', (rating, shown) => {
+    render(<StarRating rating={rating} selectedStar={jest.fn()} />);
+    expect(stars()).toBe(shown);
+  });
+
+  test('the empty star is the same star in its own colour', () => {
+    render(<StarRating rating={1} maxStars={2} emptyStarColor="pink" selectedStar={jest.fn()} />);
+    expect([starColors(1), starColors(2)]).toEqual([['gray'], ['pink']]);
+  });
+
+  test('a half star is covered by the left half of a full one', () => {
+    render(<StarRating rating={0.5} maxStars={1} starSize={30} selectedStar={jest.fn()} />);
+    const [, top] = within(screen.getByTestId('starRating-star-1')).getAllByText(STAR);
+    expect(StyleSheet.flatten(top!.props.style).width).toBe(30);
+    // The nearest drawn element above the glyph's own component.
+    let cover = top!.parent;
+    while (cover && typeof cover.type !== 'string') cover = cover.parent;
+    expect(StyleSheet.flatten(cover!.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      width: 15,
+      overflow: 'hidden',
+    });
+  });
+});
+
+describe('starFill', () => {
+  test.each([
+    [1, 0, 'empty'],
+    [1, 1, 'full'],
+    [3, 2.5, 'half'],
+    [3, 2.4, 'empty'],
+    [2, 5, 'full'],
+  ])('star %d of rating %d is %s', (position, rating, fill) => {
+    expect(starFill(position, rating)).toBe(fill);
   });
 });

@@ -42,9 +42,6 @@ export function MStarRatingView({
         rating={rating}
         selectedStar={setRating}
         fullStarColor={fullStarColor}
-        fullStar="star"
-        emptyStar="star-border"
-        halfStar="star-half"
         containerStyle={[styles.stars, starsContainerStyle]}
       />
     </View>
