@@ -101,6 +101,8 @@ export interface HistoryPlan {
 }
 
 const MINUTE = 60_000;
+/** Each customer's sixth trip seeded (the sixth of Ana's last month) lasts 75.5 minutes. */
+const LONG_DYNAMIC_TRIP = 5;
 
 /**
  * Ended trips of past months for one customer, newest first. The cars are the customer's city's
@@ -128,9 +130,11 @@ export function seedHistory(
       const late = j === count - 1;
       const [hour, minute] = late ? [23, 35] : [7 + ((j * 5) % 15), (j * 17) % 60];
       const start = Date.UTC(year, month, day, hour, minute);
-      const exactMinutes = late ? 48.5 : j % 11 === 2 ? 4.5 : 8 + random() * 70;
+      const usual = late ? 48.5 : j % 11 === 2 ? 4.5 : 8 + random() * 70;
+      // Past the hour and dynamically priced: its details count every minute of it.
+      const exactMinutes = serial === LONG_DYNAMIC_TRIP ? 75.5 : usual;
       const priced = priceTrip(car, exactMinutes, {
-        dynamic: j % 5 === 0,
+        dynamic: j % 5 === 0 || serial === LONG_DYNAMIC_TRIP,
         discountShare: j % 7 === 3 ? 0.1 : 0,
         unitsUsed: j % 9 === 4 ? 5 : 0,
         extraKm: serial === 7 ? 35 : 0,

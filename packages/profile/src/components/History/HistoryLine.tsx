@@ -76,10 +76,7 @@ export function HistorySectionHeaderView({
 }: HistorySectionHeaderProps & StylesProps) {
   const palette = (themeStyles.palette ?? {}) as VarStyles;
   return (
-    <View
-      testID={testID}
-      style={[styles.header, { backgroundColor: palette.primary150?.color }]}
-    >
+    <View testID={testID} style={[styles.header, { backgroundColor: palette.primary150?.color }]}>
       <MText type="titleSmall" testID={testID && `${testID}-title`} style={styles.title}>
         {title}
       </MText>

@@ -11,6 +11,7 @@ export {
   readAmount,
   timeFormat,
 } from './historyFormatters';
+export { bodyHeightUnder } from './bodyHeight';
 export { mergeMonthSections } from './monthSections';
 export type { MergedHistory } from './monthSections';
 export { HistoryLine, HistorySectionHeader } from './HistoryLine';
