@@ -12,3 +12,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../packages/map/src/platform/mapView/views', () =>
   jest.requireActual('../packages/map/src/platform/mapView/double'),
 );
+// The phone's web view needs its native side; every test draws the profile package's double.
+jest.mock('../packages/profile/src/platform/webView/WebPage', () =>
+  jest.requireActual('../packages/profile/src/platform/webView/double'),
+);

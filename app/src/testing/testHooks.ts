@@ -29,6 +29,7 @@ import {
   getAreasList,
   getOrganisationConfig,
   getOrganisationConfigSelector,
+  getWSVehicleList,
   startReservation,
   startReservationSelector,
   startTrip,
@@ -47,6 +48,7 @@ import {
   invoicesHistorySelector,
   listEmails,
   listEmailsSelector,
+  setPaymentMethod,
 } from '@ardeno/profile/data';
 import { StackActions } from '@react-navigation/native';
 
@@ -108,6 +110,8 @@ export function installTestHooks(store: AppStore): void {
     cancelReservationSelector,
     startTripSelector,
     stopTripSelector,
+    // The live list the feed keeps: its cars and the filter choices.
+    getWSVehicleList,
     // The trip start a screen hands to the map: the stored wizard and the should-start flag.
     wizardSelector,
     shouldStartTripSelector,
@@ -120,6 +124,8 @@ export function installTestHooks(store: AppStore): void {
     getPrivatePaymentProfilesSelector,
     invoicesHistorySelector,
     getBookingsListSelector,
+    // The payment method whose card page opens next, as a profile screen stores it.
+    setPaymentMethod,
     // The root stack: a route pushed as a screen's own navigation would, and the routes it holds.
     pushRoute: (route: string, params?: object) => {
       if (rootStack?.isReady()) rootStack.dispatch(StackActions.push(route, params));

@@ -61,7 +61,7 @@ describe('the demo data holds every case the screens draw', () => {
     expect(new Set(methods.map((m) => m.status))).toEqual(
       new Set(['accepted', 'pending', 'declined']),
     );
-    for (const m of methods) expect(m.verifyUrl).toBe(`${CARD_PAGE_PATH}${m.id}`);
+    for (const m of methods) expect(m.verifyUrl).toBe(`${t.url}${CARD_PAGE_PATH}${m.id}`);
     expect(mihai.profile).toMatchObject({
       hasAcceptedPrivatePaymentMethod: true,
       hasAcceptedBusinessPaymentMethod: true,

@@ -3,6 +3,7 @@ import { fail, ok, type Answer } from './envelope.ts';
 import type { StandInFeed } from './feed.ts';
 import { handleFeedControl } from './feedControl.ts';
 import { isOnboardingStep, ONBOARDING_STEPS, setOnboardingStep } from './onboarding.ts';
+import { setAddressStatus } from './operations/emails.ts';
 import type { Body } from './operations/index.ts';
 import { handleWorldControl } from './worldControl.ts';
 
@@ -67,6 +68,9 @@ export function handleControl(
       }
       return ok({ released: standIn.release(body.operation) });
     }
+    // {"email": "ana.work@example.com", "status": "active"}: the validation link was followed.
+    case 'email':
+      return setAddressStatus(standIn, body);
     case 'login': {
       const user = standIn.userByPhone(body.phone) ?? standIn.userByEmail(body.email);
       return user ? ok(standIn.localUser(user)) : fail('NOT_FOUND', 'No such demo customer.');

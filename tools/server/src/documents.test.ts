@@ -1,3 +1,4 @@
+import { setOnboardingStep, type OnboardingStep } from './onboarding.ts';
 import { expectProfileConsistent } from './testAccount.ts';
 import { startStandIn, type TestStandIn } from './testStandIn.ts';
 
@@ -10,6 +11,7 @@ beforeEach(() => t.standIn.reset());
 
 const ANA = 'u-1001';
 const MIHAI = 'u-1002'; // a driving licence waiting for review
+const RADU = 'u-1004'; // not yet onboarded
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const photo = (type: string, image: unknown = PHOTO) => ({ type, contentType: 'image/png', image });
@@ -49,7 +51,6 @@ describe('listing documents', () => {
 describe('uploading a document', () => {
   test.each([
     ['an identity card from the profile', 'id_card', [photo('id_card_front')]],
-    ['an identity card with the selfie', 'id_card', [photo('id_card_front'), photo('face_image')]],
     [
       'a driving licence',
       'driving_licence',
@@ -113,5 +114,41 @@ describe('uploading a document', () => {
     expect(
       (await upload(MIHAI, { type: 'id_card', images: [photo('id_card_front')] })).answer.ok,
     ).toBe(true);
+  });
+});
+
+describe('the photos of each road', () => {
+  const CARD = [photo('id_card_front')];
+  const CARD_AND_SELFIE = [photo('id_card_front'), photo('face_image')];
+  const LICENCE = [photo('driver_license_front'), photo('driver_license_back')];
+  const at = (id: string, step: OnboardingStep) =>
+    setOnboardingStep(
+      t.standIn.state.users.find((user) => user.id === id)!,
+      step,
+    );
+  const stepOf = (id: string) =>
+    t.standIn.state.users.find((user) => user.id === id)!.onboardingStep;
+
+  test.each([
+    ['onboarding: the card and the selfie', 'id_card', CARD_AND_SELFIE, 'driving_licence'],
+    // The profile's road, taken while the onboarding asks for the card: kept, the step stays.
+    ['onboarding: the card alone', 'id_card', CARD, 'id_card'],
+    ['onboarding: the licence', 'driving_licence', LICENCE, 'private_payment_method'],
+  ] as const)('%s is kept; the onboarding stands at %s', async (_label, type, images, next) => {
+    at(RADU, type);
+    const { answer } = await upload(RADU, { type, images });
+    expect(answer.ok).toBe(true);
+    expect(await listOf(RADU, type)).toHaveLength(1);
+    expect(stepOf(RADU)).toBe(next);
+  });
+
+  test.each([
+    ['after the onboarding', ANA, 'completed'],
+    ['at another step', RADU, 'driving_licence'],
+  ] as const)('%s, a selfie beside the card is refused', async (_label, id, step) => {
+    at(id, step);
+    const { answer } = await upload(id, { type: 'id_card', images: CARD_AND_SELFIE });
+    expect(answer).toMatchObject({ ok: false, error: { type: 'INVALID_DOCUMENT' } });
+    expect(stepOf(id)).toBe(step);
   });
 });

@@ -35,7 +35,12 @@ describe('the payment profiles', () => {
       type: 'business',
       paymentMethods: [
         { id: 'pm-3', status: 'accepted', default: true },
-        { id: 'pm-7', status: 'pending', default: false, verifyUrl: `${CARD_PAGE_PATH}pm-7` },
+        {
+          id: 'pm-7',
+          status: 'pending',
+          default: false,
+          verifyUrl: `${t.url}${CARD_PAGE_PATH}pm-7`,
+        },
       ],
       billingAddress: { company: 'Ionescu Consulting SRL', vatIdentification: 'RO18547290' },
     });
@@ -51,7 +56,7 @@ describe('adding a card', () => {
       name: ' ',
       status: 'pending',
       default: true,
-      verifyUrl: `${CARD_PAGE_PATH}${card.id}`,
+      verifyUrl: `${t.url}${CARD_PAGE_PATH}${card.id}`,
     });
     expect(await profileOf(RADU)).toMatchObject({
       hasPendingPrivatePaymentMethod: true,

@@ -12,7 +12,22 @@ import {
 import { handleControl } from './control.ts';
 import { StandInFeed, type FeedProtocolVersion } from './feed.ts';
 import { VEHICLE_IMAGES_DIR } from './assets.ts';
+import {
+  REDIRECT_PATH,
+  originOf,
+  serveCardPage,
+  serveRedirectPage,
+  withCardPageOrigin,
+} from './cardPage.ts';
+import { CARD_PAGE_PATH } from './data.ts';
 import { PICTURE_PATH } from './world/fleet.ts';
+import {
+  INVOICE_VIEW_OPERATION,
+  serveInvoiceDocument,
+  serveInvoiceView,
+  withInvoiceDocumentOrigin,
+} from './invoiceDocuments.ts';
+import { INVOICE_DOCUMENT_PATH } from './world/invoices.ts';
 
 export interface StandInOptions {
   /** The exported web app; without one only the API is served. */
@@ -132,8 +147,16 @@ export function createStandIn(options: StandInOptions): {
     const answer = operation.handle(body, standIn);
     log(`${name} -> ${answer.status} ${answer.body.ok ? 'ok' : answer.body.error?.type}`);
     await standIn.answerGate(name);
+    // The card pages live on the stand-in itself, at the origin the app reached it by.
+    const origin = originOf(req);
     // The app may have given up on a held answer; a closed connection takes nothing more.
-    if (!res.destroyed) send(res, answer);
+    if (!res.destroyed) {
+      // Invoice documents with an address of their own live there too.
+      send(
+        res,
+        origin ? withInvoiceDocumentOrigin(withCardPageOrigin(answer, origin), origin) : answer,
+      );
+    }
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
@@ -189,11 +212,26 @@ export function createStandIn(options: StandInOptions): {
       return;
     }
     const route = async () => {
-      if (url.pathname.startsWith('/api/')) {
+      if (url.pathname === `/api/${INVOICE_VIEW_OPERATION}`) {
+        // The one API address a browser opens: a document, fetched with GET.
+        serveInvoiceView(standIn, req, res, url.searchParams, options);
+      } else if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url.pathname.slice('/api/'.length));
       } else if (options.testMode && url.pathname.startsWith('/__test/')) {
         const body = req.method === 'POST' ? parseJsonObject((await readBody(req)) || '{}') : {};
         send(res, handleControl(standIn, url.pathname.slice('/__test/'.length), body ?? {}, feed));
+      } else if (url.pathname.startsWith(CARD_PAGE_PATH)) {
+        await serveCardPage(standIn, req, res, url.pathname.slice(CARD_PAGE_PATH.length));
+      } else if (url.pathname === REDIRECT_PATH) {
+        serveRedirectPage(req, res);
+      } else if (url.pathname.startsWith(INVOICE_DOCUMENT_PATH)) {
+        serveInvoiceDocument(
+          standIn,
+          req,
+          res,
+          url.pathname.slice(INVOICE_DOCUMENT_PATH.length),
+          url.searchParams,
+        );
       } else if (url.pathname.startsWith(PICTURE_PATH)) {
         servePicture(req, res, url.pathname.slice(PICTURE_PATH.length));
       } else {

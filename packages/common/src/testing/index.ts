@@ -13,3 +13,5 @@ export {
   settleAll,
 } from './screens';
 export type { PrepareOptions, Routes, StackOptions } from './screens';
+// The back button's double: a test that mocks the platform module with it presses back here.
+export * as backButtonDouble from '../platform/backButton/double';

@@ -2,6 +2,13 @@ export * from './actions';
 export * from './selectors';
 export { signOut } from './signOut';
 export type { SignOutOptions } from './signOut';
+export {
+  documentsOutcomeIsFor,
+  documentsRequestSelector,
+  requestUserDocuments,
+  setDocumentsRequest,
+} from './documentsRequest';
+export type { DocumentsRequest } from './documentsRequest';
 export type { TokenPayload } from '@ardeno/common';
 
 export { EmailModel } from './email/EmailModel';

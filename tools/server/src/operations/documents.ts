@@ -8,11 +8,23 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const TYPES: DemoDocument['type'][] = ['id_card', 'driving_licence'];
 
-/** The photos each kind of document is sent with, in this order; the selfie only in onboarding. */
-const IMAGE_SETS: Record<DemoDocument['type'], string[][]> = {
-  id_card: [['id_card_front'], ['id_card_front', 'face_image']],
-  driving_licence: [['driver_license_front', 'driver_license_back']],
-};
+/**
+ * The photos each kind of document is sent with, in this order. The selfie follows the card in
+ * onboarding only: a customer at that step may still send the card alone from the profile, which
+ * keeps the card but does not take the onboarding on.
+ */
+const CARD = ['id_card_front'];
+const CARD_AND_SELFIE = ['id_card_front', 'face_image'];
+const LICENCE = ['driver_license_front', 'driver_license_back'];
+
+function imageSets(type: DemoDocument['type'], onboarding: boolean): string[][] {
+  if (type === 'driving_licence') return [LICENCE];
+  return onboarding ? [CARD_AND_SELFIE, CARD] : [CARD];
+}
+
+/** The upload is the one the customer's onboarding step asks for. */
+const isOnboardingUpload = (user: DemoUser, type: DemoDocument['type'], sent: string[]) =>
+  user.onboardingStep === type && (type !== 'id_card' || sent.join() === CARD_AND_SELFIE.join());
 
 const typeOf = (value: unknown): DemoDocument['type'] | null =>
   TYPES.includes(value as DemoDocument['type']) ? (value as DemoDocument['type']) : null;
@@ -22,7 +34,11 @@ const isRecord = (value: unknown) => !!value && typeof value === 'object' && !Ar
 const invalid = (message: string) => fail('INVALID_DOCUMENT', message);
 
 /** What is wrong with the photos of an upload, or null when they are what the kind needs. */
-function imagesProblem(type: DemoDocument['type'], images: unknown): string | null {
+function imagesProblem(
+  type: DemoDocument['type'],
+  images: unknown,
+  onboarding: boolean,
+): string | null {
   if (!Array.isArray(images)) return 'images is a list of photos.';
   for (const image of images) {
     if (!isRecord(image)) return 'Each photo is a record with its type and image.';
@@ -39,10 +55,10 @@ function imagesProblem(type: DemoDocument['type'], images: unknown): string | nu
     }
   }
   const sent = images.map((image) => (image as { type: string }).type).join(',');
-  const sets = IMAGE_SETS[type];
-  return sets.some((set) => set.join(',') === sent)
-    ? null
-    : `A ${type} is sent with the photos ${sets.map((set) => set.join(' and ')).join(', or ')}.`;
+  const sets = imageSets(type, onboarding);
+  if (sets.some((set) => set.join(',') === sent)) return null;
+  const expected = sets.map((set) => set.join(' and ')).join(', or ');
+  return `${onboarding ? 'In onboarding a' : 'A'} ${type} is sent with the photos ${expected}.`;
 }
 
 const documentsOf = (user: DemoUser) => user.profile?.documents ?? [];
@@ -57,7 +73,7 @@ export const documentOperations: OperationTable = {
   'documents.add.raw': customerOperation((body, user, standIn) => {
     const type = typeOf(body.type);
     if (!type) return invalid('type is "id_card" or "driving_licence".');
-    const problem = imagesProblem(type, body.images);
+    const problem = imagesProblem(type, body.images, user.onboardingStep === type);
     if (problem) return invalid(problem);
     for (const field of ['faceRecognition', 'metadata'] as const) {
       if (body[field] !== undefined && !isRecord(body[field])) {
@@ -75,7 +91,8 @@ export const documentOperations: OperationTable = {
     };
     // Newest first, as the lists show them.
     user.profile = { ...user.profile, documents: [document, ...documentsOf(user)] };
-    completeStep(user, type);
+    const kinds = (body.images as { type: string }[]).map((image) => image.type);
+    if (isOnboardingUpload(user, type, kinds)) completeStep(user, type);
     return ok({ ...document });
   }),
 };

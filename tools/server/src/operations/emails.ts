@@ -65,6 +65,26 @@ function setNewsletter(body: Body, standIn: StandIn, accept: boolean): Answer {
   return fail('NOT_FOUND', 'No customer has this e-mail address.');
 }
 
+/**
+ * Test mode: the customer followed the link of the validation message (or an address falls back
+ * to pending); the address is looked up among every customer's addresses.
+ */
+export function setAddressStatus(standIn: StandIn, body: Body): Answer {
+  const email = emailOf(body);
+  if (!email) return fail('BAD_REQUEST', 'Name the address, as in {"email":"a@b.ro"}.', 400);
+  if (body.status !== 'active' && body.status !== 'pending') {
+    return fail('BAD_REQUEST', 'status is "active" or "pending".', 400);
+  }
+  for (const user of standIn.state.users) {
+    const found = emailsOf(user).find((e) => same(e.email, email));
+    if (!found) continue;
+    const entry = ownEmails(user).find((e) => e.id === found.id)!;
+    entry.status = body.status;
+    return ok({ ...entry });
+  }
+  return fail('NOT_FOUND', 'No customer has this e-mail address.', 404);
+}
+
 /** The customer's e-mail addresses, their verification and the newsletter. */
 export const emailOperations: OperationTable = {
   'emails.list': customerOperation((_body, user) => ok(structuredClone(emailsOf(user)))),

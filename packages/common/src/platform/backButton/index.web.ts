@@ -22,7 +22,8 @@ let listening = false;
 export const backButton: BackButtonModule = {
   addHandler(handler) {
     if (!listening && typeof window !== 'undefined') {
-      window.addEventListener('keydown', onKeyDown);
+      // Captured on its way down: a focused text field stops its keys from bubbling up.
+      window.addEventListener('keydown', onKeyDown, true);
       listening = true;
     }
     handlers.push(handler);

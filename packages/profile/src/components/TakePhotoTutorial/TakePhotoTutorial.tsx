@@ -107,7 +107,7 @@ export function TakePhotoTutorialView({
               accessibilityRole="link"
               onPress={() => void supportContact.call(phone)}
             >
-              <MText type="docsTutorial2" style={[styles.contact, link]}>
+              <MText type="docsTutorial2" style={link}>
                 {` ${phone}`}
               </MText>
             </TouchableOpacity>

@@ -1,0 +1,7 @@
+import { switchable } from './current';
+import { phoneSupportContact } from './phoneContact';
+
+export * from './types';
+export { setSupportContact } from './current';
+
+export const supportContact = switchable(phoneSupportContact);

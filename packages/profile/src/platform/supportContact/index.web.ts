@@ -1,0 +1,7 @@
+import { browserSupportContact } from './browserContact';
+import { switchable } from './current';
+
+export * from './types';
+export { setSupportContact } from './current';
+
+export const supportContact = switchable(browserSupportContact);
