@@ -15,6 +15,7 @@ import { formatFigures, formatTargets, type Suite, type Target } from './bench/h
 const SUITES: Record<string, string> = {
   vehicle_list: 'bench/vehicleList.mts',
   map_view: 'bench/mapView.mts',
+  map_feed: 'bench/mapFeed.mts',
 };
 
 const here = import.meta.dirname;

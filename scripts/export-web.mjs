@@ -1,5 +1,6 @@
 // Exports the web build of the app. `--test` builds what the browser tests run: the default
-// edition and the e-mail edition, both with the test-only hooks.
+// edition, the e-mail edition and the edition for a feed server of protocol 1, all with the
+// test-only hooks.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -7,6 +8,9 @@ const appDir = join(import.meta.dirname, '..', 'app');
 // Where the exports land; a second checkout's tests can build beside another's.
 const outRoot = process.env.WEB_EXPORT_DIR || appDir;
 const forTests = process.argv.includes('--test');
+// Metro leaves out the exports nothing imports (a fifth of the bundle, most of it from the
+// error-reporting SDK); the browser tests run on what ships, so the test builds shake too.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const builds = forTests
   ? [
@@ -18,6 +22,10 @@ const builds = forTests
           EXPO_PUBLIC_B2C: 'false',
           EXPO_PUBLIC_LOGIN_TYPE: 'email',
         },
+      },
+      {
+        out: 'dist-ws1',
+        env: { EXPO_PUBLIC_TEST_BUILD: '1', EXPO_PUBLIC_WS_PROTOCOL_VERSION: '1' },
       },
     ]
   : [{ out: 'dist', env: {} }];
@@ -31,7 +39,14 @@ for (const build of builds) {
     {
       cwd: appDir,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...build.env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...TREE_SHAKING,
+        ...build.env,
+      },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

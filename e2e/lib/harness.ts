@@ -108,10 +108,15 @@ export interface Suite {
   standIn: StandInHandle;
   /** The e-mail edition's stand-in, when the suite asked for one. */
   emailEdition: StandInHandle;
+  /** The stand-in whose feed speaks protocol 1, serving the edition built for it, when asked. */
+  feedProtocol1: StandInHandle;
 }
 
 /** The e-mail edition's web export, built beside the default one for the tests. */
 export const EMAIL_EDITION_DIST = join(EXPORT_ROOT, 'dist-email');
+
+/** The web export for a feed server of the older SocketCluster line (protocol 1). */
+export const FEED_PROTOCOL_1_DIST = join(EXPORT_ROOT, 'dist-ws1');
 
 type Hooks = {
   before: (fn: () => Promise<void>) => void;
@@ -121,16 +126,20 @@ type Hooks = {
 
 /**
  * The usual frame of a browser test file: one browser and one test-mode stand-in for the file
- * (and one for the e-mail edition when asked), their data reset before each test. Read the
- * handles inside the tests.
+ * (and one for the e-mail edition, or for the feed of protocol 1, when asked), their data reset
+ * before each test. Read the handles inside the tests.
  */
-export function browserSuite(hooks: Hooks, options: { emailEdition?: boolean } = {}): Suite {
+export function browserSuite(
+  hooks: Hooks,
+  options: { emailEdition?: boolean; feedProtocol1?: boolean } = {},
+): Suite {
   const suite = {} as Suite;
-  const standIns = () => [suite.standIn, suite.emailEdition].filter(Boolean);
+  const standIns = () => [suite.standIn, suite.emailEdition, suite.feedProtocol1].filter(Boolean);
   hooks.before(async () => {
     suite.browser = await launchBrowser();
     suite.standIn = await startStandIn();
     if (options.emailEdition) suite.emailEdition = await startStandIn(EMAIL_EDITION_DIST);
+    if (options.feedProtocol1) suite.feedProtocol1 = await startStandIn(FEED_PROTOCOL_1_DIST, 1);
   });
   hooks.after(async () => {
     await suite.browser?.close();

@@ -132,10 +132,9 @@ describe('an answer that lands while the connection is down', () => {
     assert.equal(count(app.api, '/profile.info.v2'), 0);
     await app.context.setOffline(false);
     await waitForRoute(app.page, 'Map');
-    assert.deepEqual(app.api.slice(app.api.indexOf('/auth.local')), [
-      '/auth.local',
-      '/profile.info.v2',
-    ]);
+    // What the map asks for itself follows.
+    const from = app.api.indexOf('/auth.local');
+    assert.deepEqual(app.api.slice(from, from + 2), ['/auth.local', '/profile.info.v2']);
     await app.close();
   });
 
@@ -155,7 +154,13 @@ describe('an answer that lands while the connection is down', () => {
     await app.context.setOffline(false);
     await waitForRoute(app.page, 'Map');
     const from = app.api.indexOf('/auth.register');
-    assert.deepEqual(app.api.slice(from), ['/auth.register', '/auth.local', '/profile.info.v2']);
+    // What the map asks for itself follows.
+    assert.deepEqual(app.api.slice(from, from + 3), [
+      '/auth.register',
+      '/auth.local',
+      '/profile.info.v2',
+    ]);
+    assert.equal(count(app.api, '/auth.register'), 1);
     await app.close();
   });
 });

@@ -17,6 +17,8 @@ interface Hooks {
   updateLocale(code: string): void;
   pushRoute(route: string, params?: object): void;
   stackRoutes(): { name: string; params: unknown }[];
+  getState(): unknown;
+  getOrganisationConfigSelector: Record<'data' | 'error', (state: unknown) => unknown>;
 }
 
 interface Menu {
@@ -58,6 +60,13 @@ async function openMenu(
     return routes.length > 0 && routes.every((route) => route.name !== 'Splash');
   });
   await waitForSplashGone(page);
+  // The map registers the organisation's features (the bookings entry) once their answer is in.
+  await page.waitForFunction(() => {
+    const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
+    if (!hooks.stackRoutes().some((route) => route.name === 'Map')) return true;
+    const { data, error } = hooks.getOrganisationConfigSelector;
+    return data(hooks.getState()) !== null || error(hooks.getState()) !== null;
+  });
   await page.evaluate((code) => {
     const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
     if (code) hooks.updateLocale(code);
@@ -214,6 +223,8 @@ describe('the profile menu', () => {
       ['documents', 'Documents', ''],
       ['privatePayment', 'Private Payment Method', '4111-xxxx-xxxx-1111'],
       ['businessPayment', 'Business Payment Method', 'None'],
+      // The demo organisation offers bookings.
+      ['bookings', 'Bookings', 'No future bookings'],
       ['language', 'Choose a language', 'English'],
       ['securityCode', 'Change security code', '****'],
       ['logout', 'Logout', ''],
@@ -373,7 +384,7 @@ describe('signing out', () => {
     // Not a B2C edition: no mobile, address, documents or payment entries.
     assert.deepEqual(
       (await menuRows(page)).map(([entry]) => entry),
-      ['name', 'email', 'language', 'securityCode', 'logout', 'about'],
+      ['name', 'email', 'bookings', 'language', 'securityCode', 'logout', 'about'],
     );
     await row(page, 'logout').click();
     await alertMessage(page);

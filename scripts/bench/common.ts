@@ -12,3 +12,8 @@ export {
   unreadable,
 } from '../../packages/common/src/api/answers';
 export type { Fields } from '../../packages/common/src/api/answers';
+// The store's factories and the store itself, for the benchmarks that go through it.
+export * as actions from '../../packages/common/src/store/actions';
+export * as selectors from '../../packages/common/src/store/selectors';
+export { initStore } from '../../packages/common/src/store/initStore';
+export type { RootState } from '../../packages/common/src/store/initStore';

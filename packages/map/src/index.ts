@@ -4,4 +4,5 @@ export * from './data';
 export { Map, Marker, SVGMarker } from './components/Map';
 export type { MapProps, MapZone, MarkerProps, SVGMarkerProps } from './components/Map';
 export * from './screens';
+export * from './screens/containers';
 export * as mapScreens from './screens';

@@ -75,6 +75,53 @@ const USER_DOT_STYLE: L.CircleMarkerOptions = {
   interactive: false,
 };
 
+/**
+ * The browser's watch of the user's position. Refused or unavailable, it gives no dot and no
+ * events, as a phone without location does; but a refusal ends a browser's watch for good, where
+ * the phone's map shows the user as soon as the permission is given: so a new watch starts when
+ * the browser says the permission was granted.
+ */
+function watchUser(onPosition: PositionCallback): () => void {
+  const found = globalThis.navigator?.geolocation;
+  if (!found) return () => undefined;
+  const geolocation: Geolocation = found;
+  let stopped = false;
+  let watch: number | undefined;
+  let permission: PermissionStatus | null = null;
+  const onPermission = () => {
+    if (permission?.state === 'granted') start();
+  };
+  const awaitGrant = () => {
+    const permissions = globalThis.navigator?.permissions;
+    if (permission || stopped || typeof permissions?.query !== 'function') return;
+    permissions.query({ name: 'geolocation' }).then(
+      (status) => {
+        if (stopped || permission) return;
+        permission = status;
+        status.addEventListener('change', onPermission);
+      },
+      () => undefined,
+    );
+  };
+  function start() {
+    if (stopped) return;
+    if (watch !== undefined) geolocation.clearWatch(watch);
+    watch = geolocation.watchPosition(
+      onPosition,
+      (error) => {
+        if (error.code === error.PERMISSION_DENIED) awaitGrant();
+      },
+      { enableHighAccuracy: true },
+    );
+  }
+  start();
+  return () => {
+    stopped = true;
+    if (watch !== undefined) geolocation.clearWatch(watch);
+    permission?.removeEventListener('change', onPermission);
+  };
+}
+
 export const MapView = forwardRef<MapViewHandle, BaseMapViewProps>(function MapView(props, ref) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
@@ -118,32 +165,26 @@ export const MapView = forwardRef<MapViewHandle, BaseMapViewProps>(function MapV
     leaflet.on('click', () => latest.current.onPress());
     leaflet.on('moveend', () => latest.current.onRegionChangeComplete(showRegion()));
 
-    const geolocation = globalThis.navigator?.geolocation;
-    const watch = geolocation?.watchPosition(
-      ({ coords }) => {
-        const position: L.LatLngExpression = [coords.latitude, coords.longitude];
-        dot.current ??= L.circleMarker(position, USER_DOT_STYLE);
-        dot.current.setLatLng(position);
-        if (latest.current.showsUserLocation) dot.current.addTo(leaflet);
-        latest.current.onUserLocationChange({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          accuracy: coords.accuracy,
-          altitude: coords.altitude,
-          altitudeAccuracy: coords.altitudeAccuracy,
-          speed: coords.speed,
-        });
-      },
-      // Refused or unavailable: no dot and no events, as on a phone without location.
-      () => {},
-      { enableHighAccuracy: true },
-    );
+    const stopWatching = watchUser(({ coords }) => {
+      const position: L.LatLngExpression = [coords.latitude, coords.longitude];
+      dot.current ??= L.circleMarker(position, USER_DOT_STYLE);
+      dot.current.setLatLng(position);
+      if (latest.current.showsUserLocation) dot.current.addTo(leaflet);
+      latest.current.onUserLocationChange({
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        altitude: coords.altitude,
+        altitudeAccuracy: coords.altitudeAccuracy,
+        speed: coords.speed,
+      });
+    });
 
     leafletMap.current = leaflet;
     setMap(leaflet);
     return () => {
       leafletMap.current = null;
-      if (watch !== undefined) geolocation?.clearWatch(watch);
+      stopWatching();
       removeBase();
       leaflet.remove();
       dot.current = null;
@@ -190,7 +231,14 @@ export const MapView = forwardRef<MapViewHandle, BaseMapViewProps>(function MapV
       <div
         ref={container}
         data-testid="map-view"
-        style={{ width: props.width, height: props.height, background: water }}
+        // Its own stacking context: Leaflet's panes stack by z-index, and would otherwise lie
+        // over a screen pushed over the map (the no-connection screen).
+        style={{
+          width: props.width,
+          height: props.height,
+          background: water,
+          isolation: 'isolate',
+        }}
       />
       {map ? <LeafletMap.Provider value={map}>{props.children}</LeafletMap.Provider> : null}
     </>
