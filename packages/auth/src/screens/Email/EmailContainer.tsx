@@ -9,6 +9,10 @@ import {
   type LocaleProps,
   type RootState,
   type ShowAlert,
+  isNewData,
+  isNewError,
+  watch,
+  type Watched,
 } from '@ardeno/common';
 import {
   addEmail,
@@ -26,8 +30,7 @@ import { userProfileSelector, userSelector } from '../../data/selectors';
 import type { ProfileInfoPayload } from '../../data/userProfile/UserProfileGateway';
 import type { UserProfileModel } from '../../data/userProfile/UserProfileModel';
 import type { LocalUser } from '../../data/users';
-import { sent, usePropsUpdate } from '../propsUpdate';
-import { isNewData, isNewError, watch, type Watched } from '../watched';
+import { sent, usePropsUpdate } from '@ardeno/common';
 import { EmailView } from './EmailView';
 
 type StoreProps = { user: LocalUser } & Watched<'userProfile' | 'addEmail'>;

@@ -3,6 +3,11 @@ import {
   type LocaleProps,
   type RootState,
   type ShowAlert,
+  isAnyLoading,
+  isNewData,
+  isNewError,
+  watch,
+  type Watched,
 } from '@ardeno/common';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
@@ -44,8 +49,7 @@ import type {
   SMSTokenPhoneCodePayload,
 } from '../../data/validateSMSToken/ValidateSMSTokenService';
 import { useFollowUp } from '../followUp';
-import { sent, usePropsUpdate } from '../propsUpdate';
-import { isAnyLoading, isNewData, isNewError, watch, type Watched } from '../watched';
+import { sent, usePropsUpdate } from '@ardeno/common';
 import { EnterSMSTokenView } from './EnterSMSTokenView';
 
 const WATCHED = [

@@ -39,7 +39,7 @@ import {
   isGraphUser,
 } from '../../platform/facebook';
 import { useFollowUp } from '../followUp';
-import { sent, usePropsUpdate } from '../propsUpdate';
+import { sent, usePropsUpdate } from '@ardeno/common';
 import type { SlideEntry } from './IntroSlider';
 import { IntroView } from './IntroView';
 

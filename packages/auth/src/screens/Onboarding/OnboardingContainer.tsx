@@ -11,7 +11,7 @@ import { connect } from 'react-redux';
 
 import { userProfileSelector } from '../../data/selectors';
 import type { UserProfileModel } from '../../data/userProfile/UserProfileModel';
-import { usePropsUpdate } from '../propsUpdate';
+import { usePropsUpdate } from '@ardeno/common';
 
 interface StoreProps {
   userProfileLoading: boolean;

@@ -7,6 +7,11 @@ import {
   type LocaleProps,
   type RootState,
   type ShowAlert,
+  isAnyLoading,
+  isNewData,
+  isNewError,
+  watch,
+  type Watched,
 } from '@ardeno/common';
 import { setCurrentTripOrReservationVehicleId } from '@ardeno/map/data';
 import {
@@ -48,8 +53,7 @@ import type { ProfileInfoPayload } from '../../data/userProfile/UserProfileGatew
 import type { UserProfileModel } from '../../data/userProfile/UserProfileModel';
 import type { FacebookUser, LocalUser } from '../../data/users';
 import { useFollowUp } from '../followUp';
-import { sent, usePropsUpdate } from '../propsUpdate';
-import { isAnyLoading, isNewData, isNewError, watch, type Watched } from '../watched';
+import { sent, usePropsUpdate } from '@ardeno/common';
 import { PasswordView } from './PasswordView';
 
 const WATCHED = [

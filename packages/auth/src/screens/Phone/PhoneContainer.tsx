@@ -19,7 +19,7 @@ import { identify, setPhone } from '../../data/actions';
 import type { IdentifyPayload } from '../../data/identify/IdentifyModel';
 import { identifySelector, userSelector } from '../../data/selectors';
 import type { LocalUser } from '../../data/users';
-import { sent, usePropsUpdate } from '../propsUpdate';
+import { sent, usePropsUpdate } from '@ardeno/common';
 import { PhoneView } from './PhoneView';
 
 interface StoreProps {
