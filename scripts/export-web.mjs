@@ -8,6 +8,8 @@ const appDir = join(import.meta.dirname, '..', 'app');
 // Where the exports land; a second checkout's tests can build beside another's.
 const outRoot = process.env.WEB_EXPORT_DIR || appDir;
 const forTests = process.argv.includes('--test');
+// `--only=dist` builds one edition of the test builds, for a quick look at one road.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 // Metro leaves out the exports nothing imports (a fifth of the bundle, most of it from the
 // error-reporting SDK); the browser tests run on what ships, so the test builds shake too.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -30,7 +32,7 @@ const builds = forTests
     ]
   : [{ out: 'dist', env: {} }];
 
-for (const build of builds) {
+for (const build of builds.filter((entry) => !only || entry.out === only)) {
   const outDir = join(outRoot, build.out);
   console.log(`Exporting the web build to ${outDir}`);
   const result = spawnSync(

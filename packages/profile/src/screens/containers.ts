@@ -24,3 +24,6 @@ export { CIFContainer } from './CIF/CIFContainer';
 export { WebViewContainer } from './WebView/WebViewContainer';
 export { AddressContainer } from './Address/AddressContainer';
 export { SelectPaymentMethodContainer } from './SelectPaymentMethod/SelectPaymentMethodContainer';
+export { SelectLanguageContainer } from './SelectLanguage/SelectLanguageContainer';
+export { AboutContainer } from './About/AboutContainer';
+export { FAQsContainer } from './FAQs/FAQsContainer';

@@ -26,3 +26,6 @@ export { CIFScreen } from './CIF/CIFScreen';
 export { WebViewScreen } from './WebView/WebViewScreen';
 export { AddressScreen } from './Address/AddressScreen';
 export { SelectPaymentMethodScreen } from './SelectPaymentMethod/SelectPaymentMethodScreen';
+export { SelectLanguageScreen } from './SelectLanguage/SelectLanguageScreen';
+export { AboutScreen } from './About/AboutScreen';
+export { FAQsScreen } from './FAQs/FAQsScreen';

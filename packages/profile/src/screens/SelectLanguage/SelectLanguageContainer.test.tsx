@@ -1,0 +1,79 @@
+import { Strings, initStore, updateLocale } from '@ardeno/common';
+import {
+  prepareApp,
+  renderStack,
+  screenTestFrame,
+  setConnection,
+  settle,
+} from '@ardeno/common/testing';
+import { setUser } from '@ardeno/auth/data';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { SelectLanguageScreen } from './SelectLanguageScreen';
+
+prepareApp();
+const server = screenTestFrame();
+
+afterEach(() => updateLocale('en'));
+
+async function open() {
+  const store = initStore();
+  store.dispatch(setUser({ id: 'u-1001', accessToken: 'token-ana' }));
+  server.on('/language.add', () => ({ ok: true, data: {} }));
+  const view = renderStack({ SelectLanguage: SelectLanguageScreen }, 'Before', {
+    store,
+    probes: ['Before'],
+  });
+  view.ref.navigate('SelectLanguage');
+  await settle(100);
+  return view;
+}
+
+const marked = (code: string) =>
+  screen.getByTestId(`SelectLanguage-option-${code}`).props.accessibilityState?.selected;
+
+describe('the language screen', () => {
+  test('marks the app language; a choice is sent, applied at once, and the screen goes back', async () => {
+    const view = await open();
+    expect([marked('en'), marked('ro')]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
+    expect([marked('en'), marked('ro')]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    expect(Strings().currentLocale).toBe('ro');
+    await settle();
+    expect(view.stack()).toEqual(['Before']);
+    expect(server.bodies('/language.add')).toEqual([
+      expect.objectContaining({ language: 'ro', accessToken: 'token-ana' }),
+    ]);
+  });
+
+  test('opened in Romanian, a submit without a change still sends "ro"', async () => {
+    updateLocale('ro');
+    await open();
+    expect(marked('ro')).toBe(true);
+    expect(screen.getByText('Alege limba')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    await settle();
+    expect(server.bodies('/language.add').map((body) => body.language)).toEqual(['ro']);
+  });
+
+  test('offline the language still switches and nothing is sent', async () => {
+    const view = await open();
+    setConnection(view.store, 'offline');
+    fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
+    fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    await settle();
+    expect(Strings().currentLocale).toBe('ro');
+    expect(view.stack()).toEqual(['Before']);
+    expect(server.bodies('/language.add')).toEqual([]);
+  });
+
+  test('a refused request keeps the new language', async () => {
+    await open();
+    server.on('/language.add', () => ({ ok: false, error: { type: 'BAD_REQUEST' } }));
+    fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
+    fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    await settle();
+    expect(Strings().currentLocale).toBe('ro');
+  });
+});
