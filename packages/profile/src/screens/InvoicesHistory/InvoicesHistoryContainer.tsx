@@ -32,8 +32,12 @@ import {
   invoicesHistorySelector,
   reprocessInvoiceSelector,
 } from '../../data/selectors';
-import { invoiceDocumentAddress, invoiceLook, markPaid } from './invoiceLines';
-import { InvoicesHistoryView } from './InvoicesHistoryView';
+import {
+  invoiceDocumentAddress,
+  invoiceLook,
+  markPaid,
+} from '../../components/InvoicesHistory/invoiceLines';
+import { InvoicesHistory } from '../../components/InvoicesHistory/InvoicesHistory';
 
 const WATCHED = ['invoicesHistory', 'reprocessInvoice', 'downloadInvoice'] as const;
 
@@ -208,7 +212,7 @@ export function InvoicesHistoryContainerView(props: Props) {
   });
 
   return (
-    <InvoicesHistoryView
+    <InvoicesHistory
       texts={props.strings()}
       height={props.bodyHeight ?? bodyHeightUnder(props.config)}
       invoices={history.invoices}

@@ -25,8 +25,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { bodyHeightUnder } from '../../components/History';
-import { TripDetailsView } from './TripDetailsView';
-import { tripDetailsLines } from './tripDetailsLines';
+import { TripDetails } from '../../components/TripDetails/TripDetails';
+import { tripDetailsLines } from '../../components/TripDetails/tripDetailsLines';
 
 const WATCHED = ['tripDetails'] as const;
 
@@ -93,7 +93,7 @@ export function TripDetailsContainerView(props: Props) {
   );
 
   return (
-    <TripDetailsView
+    <TripDetails
       texts={texts}
       lines={lines}
       height={bodyHeightUnder(props.config)}

@@ -27,7 +27,7 @@ import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { bodyHeightUnder, mergeMonthSections } from '../../components/History';
-import { TripsHistoryView } from './TripsHistoryView';
+import { TripsHistory } from '../../components/TripsHistory/TripsHistory';
 
 const WATCHED = ['tripsHistory'] as const;
 
@@ -117,7 +117,7 @@ export function TripsHistoryContainerView(props: Props) {
   });
 
   return (
-    <TripsHistoryView
+    <TripsHistory
       texts={props.strings()}
       height={props.bodyHeight ?? bodyHeightUnder(props.config)}
       trips={trips}

@@ -1,7 +1,7 @@
 import { dateTimeUtils, isRecord, type TextSet } from '@ardeno/common';
 import type { TripModel } from '@ardeno/map/data';
 
-import { parseDateTimeForTripDetails, readAmount, timeFormat } from '../../components/History';
+import { parseDateTimeForTripDetails, readAmount, timeFormat } from '../History';
 
 /** One price of the car line: the amount, with what it is for under it. */
 export interface PriceLine {

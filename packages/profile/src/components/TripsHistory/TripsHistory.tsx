@@ -9,9 +9,9 @@ import {
   MonthSectionList,
   historyDateFormatter,
   historyPriceFormatter,
-} from '../../components/History';
+} from '../History';
 
-export interface TripsHistoryViewProps {
+export interface TripsHistoryProps {
   texts: TextSet;
   height: number;
   /** The month sections loaded so far; null until the first page. */
@@ -30,7 +30,7 @@ function hasId(trip: TripModel): trip is TripModel & { id: string | number } {
 }
 
 /** The trips by month, newest first, with the loading animation at the end while more may come. */
-function TripsHistoryList(props: TripsHistoryViewProps) {
+function TripsHistoryList(props: TripsHistoryProps) {
   return (
     <View testID="TripsHistory-body" style={{ height: props.height }}>
       <TripsHistoryBody {...props} />
@@ -44,7 +44,7 @@ function TripsHistoryBody({
   areAllTripsDisplayed,
   onLoadMore,
   goToTripDetails,
-}: TripsHistoryViewProps) {
+}: TripsHistoryProps) {
   if (trips === null) {
     return (
       <View style={styles.body}>
@@ -97,7 +97,7 @@ function TripsHistoryBody({
  * While a page request is under way the list stays as it was drawn: the page's answer redraws
  * it, and a failed page leaves it as it stands.
  */
-export const TripsHistoryView = memo(TripsHistoryList, (_previous, next) => next.loadingNewTrips);
+export const TripsHistory = memo(TripsHistoryList, (_previous, next) => next.loadingNewTrips);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -15,7 +15,7 @@ import {
   MonthSectionList,
   historyInvoiceDateFormatter,
   historyPriceFormatter,
-} from '../../components/History';
+} from '../History';
 import type { InvoiceModel } from '../../data/invoices/InvoiceModel';
 import { invoiceLook } from './invoiceLines';
 
@@ -23,7 +23,7 @@ type Palette = Record<string, { color?: ColorValue } | undefined>;
 
 const ICON_SIZE = 20;
 
-export interface InvoicesHistoryViewProps {
+export interface InvoicesHistoryProps {
   texts: TextSet;
   height: number;
   /** The month sections loaded so far; null until the first page. */
@@ -48,7 +48,7 @@ function sectionTotal(section: MonthGroup<InvoiceModel>, texts: TextSet): string
 }
 
 /** The invoices by month, newest first: each with its state, its document and its amount. */
-export function InvoicesHistoryViewBase(props: InvoicesHistoryViewProps & StylesProps) {
+export function InvoicesHistoryBase(props: InvoicesHistoryProps & StylesProps) {
   return (
     <View testID="InvoicesHistory-body" style={{ height: props.height }}>
       <InvoicesHistoryBody {...props} />
@@ -65,7 +65,7 @@ function InvoicesHistoryBody({
   onLoadMore,
   reprocessInvoice,
   openInvoice,
-}: InvoicesHistoryViewProps & StylesProps) {
+}: InvoicesHistoryProps & StylesProps) {
   const palette = (themeStyles.palette ?? {}) as Palette;
   const colour = (name: string) => palette[name]?.color;
 
@@ -180,7 +180,7 @@ function InvoicesHistoryBody({
 
 const TOUCH_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-export const InvoicesHistoryView = withStyles(InvoicesHistoryViewBase);
+export const InvoicesHistory = withStyles(InvoicesHistoryBase);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

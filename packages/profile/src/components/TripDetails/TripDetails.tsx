@@ -12,7 +12,7 @@ import type { DetailsLine } from './tripDetailsLines';
 
 type VarStyles = Record<string, (ViewStyle & TextStyle) | undefined>;
 
-export interface TripDetailsViewProps {
+export interface TripDetailsProps {
   texts: TextSet;
   /** The lines of the trip; null until it has arrived. */
   lines: DetailsLine[] | null;
@@ -66,13 +66,13 @@ function Line({ line, border }: { line: DetailsLine; border: ViewStyle | undefin
 }
 
 /** One trip: where and when, how long, the car, and the price down to what was charged. */
-export function TripDetailsViewBase({
+export function TripDetailsBase({
   themeStyles,
   texts,
   lines,
   height,
   goBack,
-}: TripDetailsViewProps & StylesProps) {
+}: TripDetailsProps & StylesProps) {
   const border = ((themeStyles.vars ?? {}) as VarStyles).listItemBorder;
   return (
     <View testID="TripDetails" style={styles.screen}>
@@ -92,7 +92,7 @@ export function TripDetailsViewBase({
   );
 }
 
-export const TripDetailsView = withStyles(TripDetailsViewBase);
+export const TripDetails = withStyles(TripDetailsBase);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white' },

@@ -1,0 +1,2 @@
+export { InvoicesHistory } from './InvoicesHistory';
+export type { InvoicesHistoryProps } from './InvoicesHistory';

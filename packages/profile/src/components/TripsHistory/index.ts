@@ -1,0 +1,2 @@
+export { TripsHistory } from './TripsHistory';
+export type { TripsHistoryProps } from './TripsHistory';
