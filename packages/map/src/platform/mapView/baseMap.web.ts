@@ -2,9 +2,8 @@ import { readSettings } from '@ardeno/common';
 import { Asset } from 'expo-asset';
 import type { FeatureCollection } from 'geojson';
 import * as L from 'leaflet';
-import feature from 'topojson-client/src/feature.js';
+import feature, { type Topology, type TopologyObject } from 'topojson-client/src/feature.js';
 import mesh from 'topojson-client/src/mesh.js';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import { styleColour, type MapStyleRule } from '../../config/mapStyle';
 import { unwrapGeometry } from './outlines';
@@ -24,7 +23,7 @@ export function baseColours(style: readonly MapStyleRule[]): BaseColours {
   };
 }
 
-type Outlines = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+type Outlines = Topology<{ countries: TopologyObject; land: TopologyObject }>;
 
 // Natural Earth's 1:110m land and countries (public domain), as world-atlas ships them; a file
 // of its own, fetched once for the page's life.
