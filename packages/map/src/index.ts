@@ -6,3 +6,5 @@ export type { MapProps, MapZone, MarkerProps, SVGMarkerProps } from './component
 export * from './screens';
 export * from './screens/containers';
 export * as mapScreens from './screens';
+export { Timer, fancyTimeFormat } from './components/Timer';
+export type { TimerProps, TimerSpan } from './components/Timer';

@@ -122,6 +122,20 @@ describe('bookings', () => {
     await expectProfileConsistent(t, MIHAI);
   });
 
+  test("a hand-over gives Elena's bookings to Ana, cars and cancels included", async () => {
+    const elenas = await bookingsOf(ELENA);
+    const res = await fetch(`${t.url}/__test/handOverBookings`, {
+      method: 'POST',
+      body: JSON.stringify({ from: '+40722000003', phone: '+40722000001' }),
+    });
+    expect(((await res.json()) as { data: { bookings: Booking[] } }).data.bookings).toEqual(elenas);
+    expect(await bookingsOf(ELENA)).toEqual([]);
+    expect(await bookingsOf(ANA)).toEqual(elenas);
+    await t.data('booking.cancel', { accessToken: t.tokenOf(ANA), bookingId: elenas[0]!.id });
+    expect(statusOf(elenas[0]!.vehicleId)).toBe('available');
+    await expectProfileConsistent(t, ANA);
+  });
+
   test.each([
     ["another customer's booking", async () => (await bookingsOf(MIHAI))[0]!.id, 'FORBIDDEN'],
     ['a booking that does not exist', async () => 'b-1', 'NOT_FOUND'],

@@ -109,6 +109,13 @@ export function handleWorldControl(standIn: StandIn, name: string, body: Body): 
       }
       return ok(structuredClone(organisation));
     }
+    // {"from": "+40722000003", "phone": "+40722000001"}: Elena's bookings become Ana's.
+    case 'handOverBookings': {
+      const from = standIn.userByPhone(body.from);
+      const to = standIn.userByPhone(body.phone);
+      if (!from || !to) return badRequest('Name both demo customers by phone.');
+      return ok({ bookings: world.handOverBookings(from.id, to.id) });
+    }
     case 'tripStart':
       return ok({ body: world.lastTripStart });
     default:

@@ -19,3 +19,5 @@ export type { PaymentProfilesListProps } from './PaymentProfilesList/PaymentProf
 // What the trip, invoice and unit histories share: the texts of their records, the joining of
 // pages into month sections, and the lines and sections that draw them.
 export * from './History';
+export { BookingCard } from './BookingCard';
+export type { BookingCardProps, ShownBooking } from './BookingCard';

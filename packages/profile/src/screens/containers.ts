@@ -27,3 +27,4 @@ export { SelectPaymentMethodContainer } from './SelectPaymentMethod/SelectPaymen
 export { SelectLanguageContainer } from './SelectLanguage/SelectLanguageContainer';
 export { AboutContainer } from './About/AboutContainer';
 export { FAQsContainer } from './FAQs/FAQsContainer';
+export { BookingsContainer } from './Bookings/BookingsContainer';

@@ -29,3 +29,4 @@ export { SelectPaymentMethodScreen } from './SelectPaymentMethod/SelectPaymentMe
 export { SelectLanguageScreen } from './SelectLanguage/SelectLanguageScreen';
 export { AboutScreen } from './About/AboutScreen';
 export { FAQsScreen } from './FAQs/FAQsScreen';
+export { BookingsScreen } from './Bookings/BookingsScreen';

@@ -526,6 +526,18 @@ export class DemoWorld extends EventEmitter {
     return this.bookingsOf(customerId);
   }
 
+  /**
+   * Gives one customer's bookings to another, ids and cars kept (control route): a road that needs
+   * every kind of booking on a customer who reaches the map.
+   */
+  handOverBookings(fromCustomerId: string, toCustomerId: string): BookingRecord[] {
+    for (const booking of this.data.bookings) {
+      if (booking.customerId === fromCustomerId) booking.customerId = toCustomerId;
+    }
+    this.publish();
+    return this.bookingsOf(toCustomerId);
+  }
+
   // --- control ---
 
   set quotaExceeded(value: boolean) {
