@@ -166,6 +166,19 @@ describe('avatar', () => {
     expect(styleOf('header-avatar-strip')).toMatchObject({ height: 22, bottom: 0 });
   });
 
+  test('a picture that fails to load gives way to the glyph until the profile names another', () => {
+    const { rerender } = render(
+      <Header displayAvatar userInfo={{ profileImage: 'https://x/a.png' }} />,
+    );
+    fireEvent(screen.getByTestId('header-avatar-image'), 'error');
+    expect(screen.queryByTestId('header-avatar-image')).toBeNull();
+    expect(screen.getByTestId('header-avatar-placeholder')).toBeTruthy();
+    rerender(<Header displayAvatar userInfo={{ profileImage: 'https://x/b.png' }} />);
+    expect(screen.getByTestId('header-avatar-image').props.source).toEqual({
+      uri: 'https://x/b.png',
+    });
+  });
+
   test('another avatarType draws no strip; no displayAvatar draws no avatar', () => {
     const { rerender } = render(<Header displayAvatar avatarType="other" />);
     expect(screen.queryByTestId('header-avatar-strip')).toBeNull();

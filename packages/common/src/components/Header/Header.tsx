@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -90,6 +90,7 @@ export function HeaderView({
   const texts = strings();
   // Safe-area insets where a provider gives them; the band works without one.
   const insets = useContext(SafeAreaInsetsContext);
+  const [failedImage, setFailedImage] = useState<string | null | undefined>(undefined);
   const indented = type === 'small' || type === 'with-tabs';
 
   const onBack = () => (onClose ? onClose() : goBack?.());
@@ -112,7 +113,9 @@ export function HeaderView({
     );
   })();
 
+  // A picture that fails to load shows the glyph until the profile names another one.
   const profileImage = userInfo?.profileImage;
+  const showImage = Boolean(profileImage) && failedImage !== profileImage;
 
   return (
     <>
@@ -143,10 +146,11 @@ export function HeaderView({
             style={[styles.avatar, vars.avatarBorder]}
             onPress={avatarButtonOnPress}
           >
-            {profileImage ? (
+            {showImage ? (
               <Image
                 testID="header-avatar-image"
-                source={{ uri: profileImage }}
+                source={{ uri: profileImage ?? '' }}
+                onError={() => setFailedImage(profileImage)}
                 style={[styles.avatarImage, loadingAvatar && styles.dimmed]}
               />
             ) : (

@@ -123,6 +123,12 @@ describe('RoundButton', () => {
     const photo = screen.UNSAFE_getByType(Image);
     expect(photo.props.source).toEqual({ uri: 'https://x.test/me.jpg' });
     expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 58, height: 58 });
+    // A picture that does not load gives way to the glyph.
+    act(() => photo.props.onError());
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByTestId('rb').findByType('Text' as never)).toHaveTextContent(
+      String.fromCodePoint(glyphMap.user!),
+    );
   });
 
   test.each([

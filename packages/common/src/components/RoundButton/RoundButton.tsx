@@ -66,6 +66,8 @@ export function RoundButtonView({
   testID,
 }: RoundButtonProps & StylesProps) {
   const scale = useState(() => new Animated.Value(1))[0];
+  // A picture that fails to load shows the glyph until another one is given.
+  const [failedImage, setFailedImage] = useState<unknown>(undefined);
   const vars = (themeStyles.vars ?? {}) as Record<string, (ViewStyle & TextStyle) | undefined>;
 
   let icon;
@@ -73,10 +75,18 @@ export function RoundButtonView({
   const hasImage =
     profileImg !== undefined &&
     profileImg !== null &&
-    (typeof profileImg !== 'string' || profileImg !== '');
+    (typeof profileImg !== 'string' || profileImg !== '') &&
+    failedImage !== profileImg;
   if (type === 'profile' && hasImage) {
     const source = typeof profileImg === 'string' ? { uri: profileImg } : profileImg;
-    icon = <Image source={source} style={styles.image} />;
+    icon = (
+      <Image
+        testID={testID ? `${testID}-image` : undefined}
+        source={source}
+        style={styles.image}
+        onError={() => setFailedImage(profileImg)}
+      />
+    );
   } else {
     icon = (
       <MIcon
