@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DRAG_START_DISTANCE, type PanAreaProps } from './types';
 
@@ -43,5 +43,6 @@ export class PanArea extends Component<PanAreaProps> {
 
 const styles = StyleSheet.create({
   // A mouse drag would select the texts it passes over, and the selection would take the next drag.
-  area: { userSelect: 'none' },
+  // React Native types the property for texts; the browser takes it on any element.
+  area: { userSelect: 'none' } as ViewStyle,
 });
