@@ -1,5 +1,6 @@
 // The profile package's screen registry: the route wrappers the root stack mounts, each under the
 // route its name gives less "Screen" (`SecurityCodeScreen` on route `SecurityCode`).
+// `UsageHistoryTabsScreen` is mounted by no route: it is the tabbed trips and invoices histories.
 export { EditProfileScreen } from './EditProfile/EditProfileScreen';
 export { EditNameScreen } from './EditName/EditNameScreen';
 export { EditDocumentsScreen } from './EditDocuments/EditDocumentsScreen';
@@ -11,8 +12,15 @@ export { SecurityCodeScreen } from './SecurityCode/SecurityCodeScreen';
 export { UploadImageInfoScreen } from './UploadImageInfo/UploadImageInfoScreen';
 export { EmailsListScreen } from './EmailsList/EmailsListScreen';
 export { PhonesListScreen } from './PhonesList/PhonesListScreen';
+export { AboutScreen } from './About/AboutScreen';
+export { FAQsScreen } from './FAQs/FAQsScreen';
+export { SelectLanguageScreen } from './SelectLanguage/SelectLanguageScreen';
 export { UploadIDScreen } from './UploadID/UploadIDScreen';
 export { UploadDrivingLicenseScreen } from './UploadDrivingLicense/UploadDrivingLicenseScreen';
+export { SubscriptionsScreen } from './Subscriptions/SubscriptionsScreen';
+export { UnitsHistoryScreen } from './UnitsHistory/UnitsHistoryScreen';
+export { UnitsScreen } from './Units/UnitsScreen';
+export { VoucherScreen } from './Voucher/VoucherScreen';
 export { UsageHistoryScreen } from './UsageHistory/UsageHistoryScreen';
 export { UsageHistoryTabsScreen } from './UsageHistoryTabs/UsageHistoryTabsScreen';
 export { TripsHistoryScreen } from './TripsHistory/TripsHistoryScreen';
@@ -26,7 +34,4 @@ export { CIFScreen } from './CIF/CIFScreen';
 export { WebViewScreen } from './WebView/WebViewScreen';
 export { AddressScreen } from './Address/AddressScreen';
 export { SelectPaymentMethodScreen } from './SelectPaymentMethod/SelectPaymentMethodScreen';
-export { SelectLanguageScreen } from './SelectLanguage/SelectLanguageScreen';
-export { AboutScreen } from './About/AboutScreen';
-export { FAQsScreen } from './FAQs/FAQsScreen';
 export { BookingsScreen } from './Bookings/BookingsScreen';

@@ -1,4 +1,4 @@
-import { initStore, updateLocale } from '@ardeno/common';
+import { initStore, updateLocale, en } from '@ardeno/common';
 import {
   prepareApp,
   renderStack,
@@ -11,7 +11,6 @@ import { setWSVehiclesList, type WSVehicleList } from '@ardeno/map/data';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingTimes, confirmCancelText } from '../../components/BookingCard/bookingTimes';
-import { en } from '@ardeno/common';
 import { BookingsScreen } from './BookingsScreen';
 
 prepareApp();

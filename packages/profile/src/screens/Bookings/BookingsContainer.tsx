@@ -59,7 +59,8 @@ type Props = StoreProps &
   LocaleProps & { config: ConfigMap; showAlert: ShowAlert };
 
 export function BookingsContainerView(props: Props) {
-  const [isLoading, setIsLoading] = useState(false);
+  // The list is asked for as the screen is made.
+  const [isLoading, setIsLoading] = useState(true);
   const [bookings, setBookings] = useState<ShownBooking[] | null>(null);
   // Not drawn: read by the outcome rules in the same moment it is set.
   const waitingForProfile = useRef(false);
@@ -68,7 +69,6 @@ export function BookingsContainerView(props: Props) {
 
   useEffect(() => {
     const { getBookingsList: askForList, user } = atMount.current;
-    setIsLoading(true);
     sent(askForList({ accessToken: user.accessToken ?? '' }));
   }, []);
 

@@ -1,0 +1,2 @@
+export { Subscriptions } from './Subscriptions';
+export type { SubscriptionsProps } from './Subscriptions';

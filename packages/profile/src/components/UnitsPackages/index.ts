@@ -1,0 +1,2 @@
+export { UnitsPackages } from './UnitsPackages';
+export type { UnitsPackagesProps } from './UnitsPackages';
