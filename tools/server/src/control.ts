@@ -2,6 +2,9 @@ import type { StandIn } from './context.ts';
 import { fail, ok, type Answer } from './envelope.ts';
 import type { StandInFeed } from './feed.ts';
 import { handleFeedControl } from './feedControl.ts';
+import { handlePagesControl } from './pagesControl.ts';
+import { handlePlacesControl } from './places.ts';
+import { handleTripEndControl } from './tripEndControl.ts';
 import { isOnboardingStep, ONBOARDING_STEPS, setOnboardingStep } from './onboarding.ts';
 import { setAddressStatus } from './operations/emails.ts';
 import type { Body } from './operations/index.ts';
@@ -33,11 +36,23 @@ export function handleControl(
         if (!customer)
           return fail('BAD_REQUEST', 'Name the demo customer by phone or e-mail.', 400);
       }
+      if (body.hasPin !== undefined) {
+        if (body.hasPin !== false) {
+          return fail('BAD_REQUEST', 'hasPin can only be false: a code is set in the app.', 400);
+        }
+        if (!customer)
+          return fail('BAD_REQUEST', 'Name the demo customer by phone or e-mail.', 400);
+      }
       if (typeof body.shouldUpdate === 'boolean') standIn.state.shouldUpdate = body.shouldUpdate;
       // A Facebook account id, "cancel" or "fail": what the next Facebook log-in does.
       if (typeof body.facebookNext === 'string') standIn.state.facebook.next = body.facebookNext;
       if (customer && isOnboardingStep(body.onboardingStep)) {
         setOnboardingStep(customer, body.onboardingStep);
+      }
+      // {"phone": "+40722000001", "hasPin": false}: the customer has no security code any more.
+      if (customer && body.hasPin === false) {
+        customer.hasPin = false;
+        delete customer.pin;
       }
       return ok({
         shouldUpdate: standIn.state.shouldUpdate,
@@ -78,6 +93,9 @@ export function handleControl(
     default:
       return (
         handleWorldControl(standIn, name, body) ??
+        handlePagesControl(standIn, name, body) ??
+        handleTripEndControl(standIn, name, body) ??
+        handlePlacesControl(standIn, name, body) ??
         (feed && handleFeedControl(feed, name, body)) ??
         fail('NOT_FOUND', `Unknown control route "${name}".`, 404)
       );

@@ -462,6 +462,51 @@ export function seedUsers(now: number = Date.now()): DemoUser[] {
         ],
       },
     },
+    // Suspended customers, for the notices the map shows them.
+    {
+      id: 'u-1005',
+      firstName: 'Ioana',
+      lastName: 'Marin',
+      phone: '+40722000005',
+      email: 'ioana@example.com',
+      password: 'demo1234',
+      language: 'en',
+      status: 'suspended',
+      hasPendingPhone: false,
+      onboardingStep: 'completed',
+      onboardingCompleted: true,
+      hasPin: true,
+      pin: '4321',
+      profile: {
+        suspendedSource: 'payment_dispute',
+        suspendedReason: 'Two invoices could not be charged',
+        invoices: seedInvoices(
+          {
+            months: { 1: 2 },
+            specials: { 0: { status: 'issued' }, 1: { status: 'issued' } },
+            docPrefix: 'TVR-I',
+            firstId: 90001,
+          },
+          now,
+        ),
+      },
+    },
+    {
+      id: 'u-1006',
+      firstName: 'Victor',
+      lastName: 'Pop',
+      phone: '+40722000006',
+      email: 'vpop@example.com',
+      password: 'demo1234',
+      language: 'ro',
+      status: 'suspended',
+      hasPendingPhone: false,
+      onboardingStep: 'completed',
+      onboardingCompleted: true,
+      hasPin: true,
+      pin: '6543',
+      profile: { suspendedSource: 'admin', suspendedReason: '' },
+    },
   ]);
 }
 

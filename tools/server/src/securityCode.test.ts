@@ -62,3 +62,28 @@ describe('setting the code', () => {
     expect((await verify(ANA, '5555')).ok).toBe(true);
   });
 });
+
+describe('the control route', () => {
+  const state = (body: object) =>
+    fetch(`${t.url}/__test/state`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(async (response) => ({ status: response.status, answer: await response.json() }));
+
+  test('takes the code away, so the profile says none is set and the old one is refused', async () => {
+    expect((await state({ phone: '+40722000001', hasPin: false })).status).toBe(200);
+    expect((await t.data('profile.info.v2', { accessToken: t.tokenOf(ANA) })).hasPin).toBe(false);
+    expect(await verify(ANA, '1234')).toMatchObject({ ok: false, error: { type: 'NO_PIN' } });
+  });
+
+  test.each([
+    ['a code switched on', { phone: '+40722000001', hasPin: true }],
+    ['no customer', { hasPin: false }],
+  ])('refuses %s and keeps the code', async (_label, body) => {
+    const { status, answer } = await state(body);
+    expect(status).toBe(400);
+    expect(answer).toMatchObject({ ok: false, error: { type: 'BAD_REQUEST' } });
+    expect((await verify(ANA, '1234')).ok).toBe(true);
+  });
+});

@@ -28,6 +28,7 @@ import {
   withInvoiceDocumentOrigin,
 } from './invoiceDocuments.ts';
 import { INVOICE_DOCUMENT_PATH } from './world/invoices.ts';
+import { PLACES_PATH, servePlaces } from './places.ts';
 
 export interface StandInOptions {
   /** The exported web app; without one only the API is served. */
@@ -232,6 +233,8 @@ export function createStandIn(options: StandInOptions): {
           url.pathname.slice(INVOICE_DOCUMENT_PATH.length),
           url.searchParams,
         );
+      } else if (url.pathname.startsWith(PLACES_PATH)) {
+        servePlaces(standIn, req, res, url);
       } else if (url.pathname.startsWith(PICTURE_PATH)) {
         servePicture(req, res, url.pathname.slice(PICTURE_PATH.length));
       } else {

@@ -1,6 +1,9 @@
 import type { StandIn } from './context.ts';
 import { fail, ok, type Answer } from './envelope.ts';
+import { subscriptionOf, unitsBalanceOf } from './operations/commerce.ts';
+import { newId } from './operations/helpers.ts';
 import type { Body } from './operations/index.ts';
+import { PLANS } from './world/catalogue.ts';
 import { wizardsProblem, type OrganisationWizard } from './world/organisation.ts';
 import { Refusal, type CarChange, type FeedVehicle } from './world/world.ts';
 
@@ -118,6 +121,30 @@ export function handleWorldControl(standIn: StandIn, name: string, body: Body): 
     }
     case 'tripStart':
       return ok({ body: world.lastTripStart });
+    // {"phone": "+40722000001", "unitsBalance": 0, "planId": 2}: the customer's balance becomes
+    // that many units (one admin movement) and that plan the one in force; "planId": null, none.
+    case 'unitsAndPlan': {
+      const user = standIn.userByPhone(body.phone);
+      if (!user) return badRequest('Name the demo customer by phone.');
+      const { unitsBalance, planId } = body;
+      if (unitsBalance !== undefined && !isNumber(unitsBalance, -1e6, 1e6)) {
+        return badRequest('unitsBalance is a number of units.');
+      }
+      if (planId !== undefined && planId !== null && !PLANS.some((plan) => plan.id === planId)) {
+        return badRequest('planId names one of the plans, or is null.');
+      }
+      const profile = (user.profile ??= {});
+      if (typeof unitsBalance === 'number') {
+        const createdAt = new Date(world.clock()).toISOString();
+        profile.unitMovements = [
+          { id: newId(standIn, 'um'), createdAt, sourceType: 'admin', amount: unitsBalance },
+        ];
+      }
+      if (planId !== undefined) {
+        profile.plans = planId === null ? [] : [{ planId: planId as number, status: 'active' }];
+      }
+      return ok({ unitsBalance: unitsBalanceOf(user), subscription: subscriptionOf(user) ?? null });
+    }
     default:
       return undefined;
   }

@@ -2,7 +2,8 @@ import type { StandIn } from '../context.ts';
 import type { DemoUser } from '../data.ts';
 import { fail, ok, type Answer } from '../envelope.ts';
 import { addressAt, CITIES, fullAddress } from '../world/geography.ts';
-import { PAGES, type PageType } from '../world/organisation.ts';
+import { pageOf } from '../pagesControl.ts';
+import { tripEndRefusal } from '../tripEndControl.ts';
 import { Refusal } from '../world/world.ts';
 import type { Body, OperationTable } from './index.ts';
 import { defaultMethodOf } from './payments.ts';
@@ -104,7 +105,7 @@ export const mapOperations: OperationTable = {
         return fail('NOT_FOUND', 'No page of this type.');
       }
       const lang = body.lang === 'ro' ? 'ro' : 'en';
-      return ok({ type, lang, info: PAGES[type as PageType][lang] });
+      return ok({ type, lang, info: pageOf(standIn, type, lang) });
     },
   },
   'vehicles.reserve': {
@@ -144,6 +145,8 @@ export const mapOperations: OperationTable = {
       if (!user) return unauthorized();
       const tripId = idOf(body.tripId);
       if (tripId === null) return badRequest('The request has no trip id.');
+      const refusal = tripEndRefusal(standIn);
+      if (refusal) return fail(refusal.type, refusal.message);
       return answer(standIn.world.endTrip(user.id, tripId));
     },
   },
