@@ -15,6 +15,8 @@ const allowList = [
   // Shipped as ES modules only.
   'supercluster',
   'kdbush',
+  // The fuel-range slider ships untranspiled JSX.
+  '@ptomasroos/react-native-multi-slider',
 ].join('|');
 
 module.exports = {

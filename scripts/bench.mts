@@ -16,6 +16,9 @@ const SUITES: Record<string, string> = {
   vehicle_list: 'bench/vehicleList.mts',
   map_view: 'bench/mapView.mts',
   map_feed: 'bench/mapFeed.mts',
+  filters: 'bench/filters.mts',
+  sanitise: 'bench/sanitise.mts',
+  trip_flow: 'bench/tripFlow.mts',
 };
 
 const here = import.meta.dirname;

@@ -24,6 +24,8 @@ import { MapShowcase } from './testing/map/MapShowcase';
 import { requestedShowcase, type ShowcaseName } from './testing/showcase';
 import { appTheme } from './theme/appTheme';
 import { installTestHooks } from './testing/testHooks';
+import { installProfilePanel } from './startup/profilePanel';
+import { installTripFlow } from './startup/tripFlow';
 
 themeProvider().load(appTheme);
 configProvider().addConfig('app', app);
@@ -32,6 +34,8 @@ profile();
 auth();
 onboarding();
 registerSystemConfig();
+installProfilePanel();
+installTripFlow();
 
 installTestHooks(store);
 

@@ -12,6 +12,7 @@ export {
   unreadable,
 } from '../../packages/common/src/api/answers';
 export type { Fields } from '../../packages/common/src/api/answers';
+export { reservationPenalty } from '../../packages/common/src/utils/reservationPenalty';
 // The store's factories and the store itself, for the benchmarks that go through it.
 export * as actions from '../../packages/common/src/store/actions';
 export * as selectors from '../../packages/common/src/store/selectors';

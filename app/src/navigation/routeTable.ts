@@ -15,7 +15,6 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { NoInternetConnectionScreen, UpdateScreen } from '../screens/status';
-import { placeholderScreen } from './PlaceholderScreen';
 
 /** What a route shows: a component given the route and its navigation handle. */
 export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
@@ -35,7 +34,7 @@ const transparentCard: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-/** Screens that have landed; every other route shows a placeholder naming it. */
+/** The app's own screens and the sign-in screens; the map and profile registries give the rest. */
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
   Splash: SplashScreen as ScreenComponent,
   NoInternetConnection: NoInternetConnectionScreen as ScreenComponent,
@@ -135,11 +134,12 @@ export function routeTable(): RouteEntry[] {
     ...registeredScreens(profileScreens),
     ...screens,
   };
-  return ROUTE_NAMES.map((name) => ({
-    name,
-    screen: mounted[name] ?? placeholderScreen(name),
-    options: routeOptions[name],
-  }));
+  return ROUTE_NAMES.map((name) => {
+    const screen = mounted[name];
+    // A registry that lost a screen is a build fault, found by the route table's test.
+    if (!screen) throw new Error(`No screen is registered for route ${name}.`);
+    return { name, screen, options: routeOptions[name] };
+  });
 }
 
 /** The options every route has unless its own say otherwise. */

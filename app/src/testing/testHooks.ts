@@ -30,6 +30,11 @@ import {
   getOrganisationConfig,
   getOrganisationConfigSelector,
   getWSVehicleList,
+  currentVehicleSelector,
+  setCurrentVehicle,
+  notificationsBellSelector,
+  notificationsVisitSelector,
+  setNotificationsVisit,
   startReservation,
   startReservationSelector,
   startTrip,
@@ -38,6 +43,7 @@ import {
   stopTrip,
   stopTripSelector,
   wizardSelector,
+  setWizard,
 } from '@ardeno/map/data';
 import {
   getBookingsList,
@@ -50,6 +56,7 @@ import {
   listEmailsSelector,
   setPaymentMethod,
 } from '@ardeno/profile/data';
+import { setBluetoothInRange } from '@ardeno/map';
 import { StackActions } from '@react-navigation/native';
 
 import type { RootStackRef } from '../navigation/RootStack';
@@ -112,9 +119,18 @@ export function installTestHooks(store: AppStore): void {
     stopTripSelector,
     // The live list the feed keeps: its cars and the filter choices.
     getWSVehicleList,
+    // The car the help screens of a trip read, as the trip flow sets it.
+    setCurrentVehicle,
+    currentVehicleSelector,
+    // The status pop-ups' records: the notices acted on and the bell.
+    setNotificationsVisit,
+    notificationsVisitSelector,
+    notificationsBellSelector,
     // The trip start a screen hands to the map: the stored wizard and the should-start flag.
     wizardSelector,
     shouldStartTripSelector,
+    // A wizard stored as the trip flow stores it, for a step reached through `pushRoute`.
+    setWizard,
     // The account's lists, for the road of the profile data layer.
     listEmails,
     getPrivatePaymentProfiles,
@@ -131,6 +147,8 @@ export function installTestHooks(store: AppStore): void {
       if (rootStack?.isReady()) rootStack.dispatch(StackActions.push(route, params));
     },
     stackRoutes,
+    // Whether the stand-in Bluetooth scan of a test build finds the car's unit (it does at first).
+    setBluetoothInRange,
     // The page's URL opener; a test build records each address it opens in __ardenoOpenedUrls.
     openUrl,
     canOpenUrl,

@@ -138,15 +138,12 @@ describe('language provider', () => {
     },
   );
 
-  test.each(['USER_SUSPENDED_BY_ADMIN', 'FUEL_HYDROGEN', 'TRANSMISSION_CVT'])(
-    '%s gives no text in either language',
-    (key) => {
-      const { Strings, updateLocale } = freshProvider();
-      expect(Strings()[key]).toBeUndefined();
-      updateLocale('ro');
-      expect(Strings()[key]).toBeUndefined();
-    },
-  );
+  test.each(['FUEL_HYDROGEN', 'TRANSMISSION_CVT'])('%s gives no text in either language', (key) => {
+    const { Strings, updateLocale } = freshProvider();
+    expect(Strings()[key]).toBeUndefined();
+    updateLocale('ro');
+    expect(Strings()[key]).toBeUndefined();
+  });
 
   test('every notice id of the map is a key of both tables', () => {
     const { Strings, updateLocale } = freshProvider();
@@ -156,6 +153,7 @@ describe('language provider', () => {
       'USER_SUSPENDED_EXPIRED_ID',
       'USER_SUSPENDED_DECLINED_DRIVING_LICENCE',
       'USER_SUSPENDED_EXPIRED_DRIVING_LICENCE',
+      'USER_SUSPENDED_BY_ADMIN',
       'USER_HAS_LOCATION_OFF',
       'TRIP_BOOKING_DIFFERENT_VEHICLE',
     ];

@@ -333,6 +333,7 @@ export const en = {
   USER_SUSPENDED_DECLINED_ID: 'Your ID card has been declined',
   USER_SUSPENDED_EXPIRED_DRIVING_LICENCE: 'Your Driving Licence card has expired',
   USER_SUSPENDED_DECLINED_DRIVING_LICENCE: 'Your Driving Licence card has been declined',
+  USER_SUSPENDED_BY_ADMIN: 'Your account has been suspended by an administrator.',
   NOTIFICATION_VIEW: 'View',
   NOTIFICATION_DISMISS: 'Dismiss',
   NOTIFICATION_OK: 'OK',

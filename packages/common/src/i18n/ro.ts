@@ -338,6 +338,7 @@ export const ro: StringTable = {
   USER_SUSPENDED_DECLINED_ID: 'Cartea de identitate a fost refuzata',
   USER_SUSPENDED_EXPIRED_DRIVING_LICENCE: 'Permisul de conducere a expirat',
   USER_SUSPENDED_DECLINED_DRIVING_LICENCE: 'Permisul de conducere a fost refuzat',
+  USER_SUSPENDED_BY_ADMIN: 'Contul dumneavoastră a fost suspendat de un administrator.',
   NOTIFICATION_VIEW: 'Vezi',
   NOTIFICATION_DISMISS: 'Închide',
   NOTIFICATION_OK: 'OK',

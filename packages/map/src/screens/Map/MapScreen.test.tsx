@@ -32,6 +32,9 @@ import { answerAsUsual, car, HOME, profile, TOKEN } from './testing/mapWorld';
 
 jest.mock('../../platform/feed/socketFeed', () => jest.requireActual('../../platform/feed/double'));
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/double'));
+// The trip flow keeps the car in use in step with the profile by rules of its own, tested beside
+// it; here the screen's own rules are looked at alone.
+jest.mock('./Cards/CardsContainer', () => ({ CardsContainer: () => null }));
 // The phone's back button, pressed by the tests.
 jest.mock('../../../../common/src/platform/backButton', () =>
   jest.requireActual('../../../../common/src/platform/backButton/double'),

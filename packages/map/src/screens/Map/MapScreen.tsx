@@ -17,6 +17,7 @@ import {
   type CheckPermissions,
   type ConfigMap,
   type GoToScreen,
+  type ResetStack,
   type RootState,
   type Watched,
 } from '@ardeno/common';
@@ -43,6 +44,12 @@ import {
 } from '../../data';
 import { positionService } from '../../platform/location';
 import { MapContainer } from './MapContainer';
+import { CardsContainer } from './Cards/CardsContainer';
+import { FilterSummaryContainer } from '../FilterSummary/FilterSummaryContainer';
+import { MapButtonsContainer } from '../MapButtons/MapButtonsContainer';
+import { NotificationPopupContainer } from '../NotificationPopup/NotificationPopupContainer';
+import { ProfileButtonContainer } from '../ProfileDashboard/ProfileButtonContainer';
+import { ProfileDashboardPanelContainer } from '../ProfileDashboard/ProfileDashboardPanelContainer';
 
 /** The configuration section of the organisation's feature flags. */
 export const ORGANISATION_FEATURES_SECTION = 'organisationFeatures';
@@ -63,6 +70,7 @@ type Props = StoreProps &
   DispatchProps & {
     config: ConfigMap;
     goToScreen: GoToScreen;
+    resetStack: ResetStack;
     isFocused: boolean;
     checkPermissions: CheckPermissions;
   };
@@ -267,6 +275,32 @@ export class MapScreenView extends Component<Props, State> {
           summary, the card strip, the profile panel and the status pop-ups; all but the panel
           stay hidden while the panel is open.
         */}
+        <MapButtonsContainer
+          show={!this.state.showProfilePanel}
+          goToFilters={this.goToFilters}
+          goToProfileDashboard={this.goToProfileDashboard}
+        />
+        {!this.state.showProfilePanel && !this.props.currentCard ? (
+          <ProfileButtonContainer goToProfileDashboard={this.goToProfileDashboard} />
+        ) : null}
+        <FilterSummaryContainer show={!this.state.showProfilePanel} />
+        <CardsContainer
+          show={!this.state.showProfilePanel}
+          goToHowToFuel={this.goToHowToFuel}
+          goToHowToStop={this.goToHowToStop}
+        />
+        <ProfileDashboardPanelContainer
+          resetStack={this.props.resetStack}
+          onClose={this.toggleProfilePanel}
+          goToEditProfile={this.goToEditProfile}
+          show={this.state.showProfilePanel}
+        />
+        <NotificationPopupContainer
+          userProfile={profileOf(this.props.userProfileSuccess)}
+          deviceHasLocationOn={this.state.deviceHasLocationOn}
+          handleTurnOnLocation={this.handleTurnOnLocation}
+          show={!this.state.showProfilePanel}
+        />
       </View>
     );
   }

@@ -1,0 +1,2 @@
+export { BinaryFiltersIcons, BinaryFiltersIconsView } from './BinaryFiltersIcons';
+export type { BinaryFiltersIconsProps } from './BinaryFiltersIcons';

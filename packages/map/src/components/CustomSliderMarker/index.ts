@@ -1,0 +1,2 @@
+export { CustomSliderMarker } from './CustomSliderMarker';
+export type { CustomSliderMarkerProps } from './CustomSliderMarker';

@@ -1,0 +1,2 @@
+export { FilterSummary, FilterSummaryView, summaryText } from './FilterSummary';
+export type { FilterSummaryProps } from './FilterSummary';

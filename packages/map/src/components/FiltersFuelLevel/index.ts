@@ -1,0 +1,2 @@
+export { FiltersFuelLevel, FiltersFuelLevelView } from './FiltersFuelLevel';
+export type { FiltersFuelLevelProps } from './FiltersFuelLevel';

@@ -1,0 +1,2 @@
+export { MapButton, MapButtonView } from './MapButton';
+export type { MapButtonProps, MapButtonType } from './MapButton';

@@ -1,0 +1,2 @@
+export { ProfileDashboard } from './ProfileDashboard';
+export type { ProfileDashboardProps } from './ProfileDashboard';

@@ -1,0 +1,2 @@
+export { SimpleFiltersTrims, SimpleFiltersTrimsView } from './SimpleFiltersTrims';
+export type { SimpleFiltersTrimsProps } from './SimpleFiltersTrims';

@@ -1,0 +1,257 @@
+import {
+  backButton,
+  enhancedContainerWithoutFocus,
+  isNewData,
+  isNewError,
+  openUrl,
+  sent,
+  usePropsUpdate,
+  watch,
+  withLocale,
+  withWizard,
+  type AppNavigation,
+  type ConfigMap,
+  type GoBack,
+  type GoToScreen,
+  type LocaleProps,
+  type RootState,
+  type ShowAlert,
+  type Watched,
+  type WizardProps,
+  type WizardSnapshot,
+} from '@ardeno/common';
+import {
+  getUserProfile,
+  userProfileSelector,
+  userSelector,
+  type LocalUser,
+  type UserProfileModel,
+} from '@ardeno/auth/data';
+import { useEffect, useRef, useState } from 'react';
+import { connect } from 'react-redux';
+
+import {
+  resetCurrentCard,
+  resetCurrentVehicle,
+  setTripSummaryData,
+  setWizard,
+  stopTrip,
+} from '../../data/actions';
+import { setCurrentTripOrReservationVehicleId } from '../../data/current';
+import { stopTripSelector, wizardSelector } from '../../data/selectors';
+import type { StopTripPayload, TripModel } from '../../data/trip/TripModel';
+import { ConfirmEndTripView } from './ConfirmEndTripView';
+
+/** The route whose step of the post-ride wizard this screen is. */
+const ROUTE = 'ConfirmEndTrip';
+
+/** Not in the text tables: the same in every language. */
+export const PROFILE_UPDATE_FAILED = "Can't update user profile";
+
+/** The refusal of a trip the server has already ended, for example after a lost answer. */
+const ALREADY_ENDED = { type: 'CONFLICT', message: 'Trip is not active.' };
+
+const EMPTY_RECORD = Object.freeze({});
+
+type StoreProps = {
+  localUser: LocalUser;
+  wizard: WizardSnapshot | null;
+} & Watched<'stopTrip' | 'userProfile'>;
+
+interface DispatchProps {
+  stopTrip: (payload: StopTripPayload) => unknown;
+  getUserProfile: (payload: { accessToken?: string }) => unknown;
+  resetCurrentCard: () => unknown;
+  resetCurrentVehicle: () => unknown;
+  setCurrentTripOrReservationVehicleId: (id: string | number | null) => unknown;
+  setTripSummaryData: (trip: TripModel | null) => unknown;
+  setWizard: (wizard: WizardSnapshot) => unknown;
+}
+
+export interface ConfirmEndTripContainerOwnProps {
+  navigation: AppNavigation;
+  goBack: GoBack;
+  goToScreen: GoToScreen;
+  /** The back swipe; off when the route was opened with `gesturesEnabled` false. */
+  gesturesEnabled: boolean;
+}
+
+type Props = StoreProps &
+  DispatchProps &
+  ConfirmEndTripContainerOwnProps &
+  WizardProps &
+  LocaleProps & { config: ConfigMap; showAlert: ShowAlert };
+
+const profileOf = (props: Props) => props.userProfileSuccess as UserProfileModel | null;
+
+function field(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function isAlreadyEnded(error: unknown): boolean {
+  return (
+    field(error, 'type') === ALREADY_ENDED.type && field(error, 'message') === ALREADY_ENDED.message
+  );
+}
+
+/** Said of a refusal that does not say why. */
+export const STOP_REFUSED = 'The trip could not be ended.';
+
+/** What the alert of a refused stop says: the server's own words when it gave any. */
+function refusalMessage(error: unknown): string {
+  const message = field(error, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : STOP_REFUSED;
+}
+
+function tripIdOf(profile: UserProfileModel | null): string | number | null {
+  const id = profile?.getCurrentTrip?.()?.id;
+  return id === undefined || id === null || id === '' ? null : id;
+}
+
+/** A number the phone can dial: digits, a leading plus and the pad's star and hash only. */
+function callAddress(phoneNumber: unknown): string | null {
+  if (typeof phoneNumber !== 'string') return null;
+  const digits = phoneNumber.replace(/[^0-9+*#]/g, '');
+  if (!/[0-9]/.test(digits)) return null;
+  const dialled = digits.charAt(0) + digits.slice(1).replace(/\+/g, '');
+  return `tel:${encodeURIComponent(dialled).replace(/%2B/g, '+')}`;
+}
+
+export function ConfirmEndTripContainerView(props: Props) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [showCallUs, setShowCallUs] = useState(false);
+  // Set once the server has ended the trip, until the profile that follows has been applied.
+  const stoppedTrip = useRef(false);
+  // Read in the same moment as a press: the state above reaches the next drawing only.
+  const busy = useRef(false);
+  // A failed reload leaves no profile in the store; the trip being ended is still this one.
+  const knownTripId = useRef(tripIdOf(profileOf(props)));
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const texts = props.strings();
+
+  const { navigation, gesturesEnabled } = props;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const { wizard, checkWizardStep, setWizard: store } = latest.current;
+        checkWizardStep({ wizard, screen: ROUTE, setWizard: store });
+      }),
+    [navigation],
+  );
+
+  // No way back while the trip is being ended: the customer would leave a half-ended trip.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: gesturesEnabled && !isLoading });
+  }, [navigation, gesturesEnabled, isLoading]);
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        if (!busy.current) latest.current.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  const setBusy = (flag: boolean) => {
+    busy.current = flag;
+    setIsLoading(flag);
+  };
+
+  const onSubmit = () => {
+    if (busy.current) return;
+    const profile = profileOf(props);
+    const tripId = profile ? tripIdOf(profile) : knownTripId.current;
+    if (tripId === null) return;
+    knownTripId.current = tripId;
+    setBusy(true);
+    // Offline nothing goes out and no answer comes: the step waits, as the request road says.
+    sent(props.stopTrip({ accessToken: props.localUser.accessToken ?? '', tripId }));
+  };
+
+  const onCallUs = () => {
+    const address = callAddress(props.config.app?.APP_PHONE_NUMBER);
+    if (address) openUrl(address).catch(() => undefined);
+  };
+
+  usePropsUpdate(props, (previous, next) => {
+    if (next.stopTripLoading || next.userProfileLoading) return;
+    const ended = () => {
+      stoppedTrip.current = true;
+      sent(next.getUserProfile({ accessToken: next.localUser.accessToken }));
+    };
+    if (isNewData(previous, next, 'stopTrip')) {
+      ended();
+    } else if (isNewError(previous, next, 'stopTrip') && isAlreadyEnded(next.stopTripError)) {
+      ended();
+    } else if (isNewError(previous, next, 'stopTrip')) {
+      setBusy(false);
+      setShowCallUs(true);
+      next.showAlert({ message: refusalMessage(next.stopTripError) });
+    } else if (stoppedTrip.current && isNewData(previous, next, 'userProfile')) {
+      const profile = profileOf(next);
+      next.resetCurrentCard();
+      next.resetCurrentVehicle();
+      const bookedVehicleId = profile?.getCurrentBooking?.()?.vehicle?.id;
+      if (bookedVehicleId !== undefined && bookedVehicleId !== null) {
+        // The booking goes on with its car: no summary until the booking itself ends.
+        next.setCurrentTripOrReservationVehicleId(bookedVehicleId);
+      } else {
+        next.setCurrentTripOrReservationVehicleId(null);
+        // After the "already ended" refusal the store holds no ended trip, and no summary shows.
+        next.setTripSummaryData((next.stopTripSuccess as TripModel | null) ?? null);
+      }
+      stoppedTrip.current = false;
+      setBusy(false);
+      next.onSubmitWizardStep({
+        wizard: next.wizard,
+        setWizard: next.setWizard,
+        userProfile: profile,
+        goToScreen: next.goToScreen,
+        payload: { confirmEndTrip: true },
+      });
+    } else if (stoppedTrip.current && isNewError(previous, next, 'userProfile')) {
+      stoppedTrip.current = false;
+      setBusy(false);
+      next.showAlert({ message: PROFILE_UPDATE_FAILED });
+    }
+  });
+
+  const phoneNumber = props.config.app?.APP_PHONE_NUMBER;
+  return (
+    <ConfirmEndTripView
+      texts={texts}
+      isLoading={isLoading}
+      showCallUs={showCallUs}
+      phoneNumber={typeof phoneNumber === 'string' ? phoneNumber : ''}
+      goBack={() => props.goBack()}
+      onCallUs={onCallUs}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+const mapStateToProps = (state: RootState): StoreProps => ({
+  localUser: (userSelector(state) as LocalUser | null) ?? EMPTY_RECORD,
+  wizard: wizardSelector(state) as WizardSnapshot | null,
+  ...watch('stopTrip', stopTripSelector, state),
+  ...watch('userProfile', userProfileSelector, state),
+});
+
+const mapDispatchToProps = {
+  stopTrip,
+  getUserProfile,
+  resetCurrentCard,
+  resetCurrentVehicle,
+  setCurrentTripOrReservationVehicleId,
+  setTripSummaryData,
+  setWizard,
+};
+
+export const ConfirmEndTripContainer = enhancedContainerWithoutFocus(
+  withLocale(withWizard(connect(mapStateToProps, mapDispatchToProps)(ConfirmEndTripContainerView))),
+);
