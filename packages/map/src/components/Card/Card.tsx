@@ -264,6 +264,7 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
                   type={BUTTON_LOOKS[button].type}
                   title={texts[BUTTON_LOOKS[button].text]}
                   onPress={presses[button]}
+                  styleButton={styles.button}
                 />
               ))}
             </View>
@@ -339,7 +340,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  buttonRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  buttonRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  // Longer words (Romanian) wrap inside their button instead of running under the chevron.
+  button: { flexShrink: 1, paddingHorizontal: 8 },
   unavailable: { flex: 1 },
   picture: {
     position: 'absolute',
