@@ -9,10 +9,7 @@ import {
   watch,
   withLocale,
   withWizard,
-  type AppNavigation,
   type ConfigMap,
-  type GoBack,
-  type GoToScreen,
   type LocaleProps,
   type RootState,
   type ShowAlert,
@@ -41,6 +38,7 @@ import { setCurrentTripOrReservationVehicleId } from '../../data/current';
 import { stopTripSelector, wizardSelector } from '../../data/selectors';
 import type { StopTripPayload, TripModel } from '../../data/trip/TripModel';
 import { ConfirmEndTripView } from './ConfirmEndTripView';
+import type { WizardStepOwnProps } from '../wizardStep';
 
 /** The route whose step of the post-ride wizard this screen is. */
 const ROUTE = 'ConfirmEndTrip';
@@ -68,10 +66,7 @@ interface DispatchProps {
   setWizard: (wizard: WizardSnapshot) => unknown;
 }
 
-export interface ConfirmEndTripContainerOwnProps {
-  navigation: AppNavigation;
-  goBack: GoBack;
-  goToScreen: GoToScreen;
+export interface ConfirmEndTripContainerOwnProps extends WizardStepOwnProps {
   /** The back swipe; off when the route was opened with `gesturesEnabled` false. */
   gesturesEnabled: boolean;
 }

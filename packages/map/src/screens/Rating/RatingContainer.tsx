@@ -7,10 +7,7 @@ import {
   watch,
   withLocale,
   withWizard,
-  type AppNavigation,
   type ConfigMap,
-  type GoBack,
-  type GoToScreen,
   type LocaleProps,
   type RootState,
   type ShowAlert,
@@ -31,6 +28,7 @@ import { addRating, setWizard } from '../../data/actions';
 import type { RatingPayload } from '../../data/rating/RatingModel';
 import { addRatingSelector, wizardSelector } from '../../data/selectors';
 import { RatingView } from './RatingView';
+import type { WizardStepOwnProps } from '../wizardStep';
 
 /** The route whose step of the post-ride wizard this screen is. */
 const ROUTE = 'Rating';
@@ -51,11 +49,7 @@ interface DispatchProps {
   setWizard: (wizard: WizardSnapshot) => unknown;
 }
 
-export interface RatingContainerOwnProps {
-  navigation: AppNavigation;
-  goBack: GoBack;
-  goToScreen: GoToScreen;
-}
+export type RatingContainerOwnProps = WizardStepOwnProps;
 
 type Props = StoreProps &
   DispatchProps &

@@ -3,10 +3,7 @@ import {
   numberOf,
   readSettings,
   withWizard,
-  type AppNavigation,
   type ConfigMap,
-  type GoBack,
-  type GoToScreen,
   type LocaleProps,
   type RootState,
   type WizardProps,
@@ -23,26 +20,22 @@ import { guardPlacesAnswers } from './placesAnswers';
 import { placesOptions } from './placesOptions';
 import { placesRequestUrl } from './placesRequestUrl';
 import { SetRouteView } from './SetRouteView';
+import type {
+  WizardStepDispatchProps,
+  WizardStepOwnProps,
+  WizardStepStoreProps,
+} from '../wizardStep';
 
 /** The route whose step of the pre-ride wizard this screen is. */
 const ROUTE = 'SetRoute';
 
-interface StoreProps {
-  wizard: WizardSnapshot | null;
-  userProfile: UserProfileModel | null;
+interface StoreProps extends Pick<WizardStepStoreProps, 'wizard' | 'userProfile'> {
   userLocation: UserLocation | null;
 }
 
-interface DispatchProps {
-  setWizard: (wizard: WizardSnapshot) => unknown;
-  setShouldStartTrip: (flag: boolean) => unknown;
-}
+type DispatchProps = WizardStepDispatchProps;
 
-export interface SetRouteContainerOwnProps {
-  navigation: AppNavigation;
-  goBack: GoBack;
-  goToScreen: GoToScreen;
-}
+export type SetRouteContainerOwnProps = WizardStepOwnProps;
 
 type Props = StoreProps &
   DispatchProps &

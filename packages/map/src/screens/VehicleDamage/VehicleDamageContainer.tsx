@@ -2,10 +2,7 @@ import {
   enhancedContainerWithoutFocus,
   withLocale,
   withWizard,
-  type AppNavigation,
   type ConfigMap,
-  type GoBack,
-  type GoToScreen,
   type LocaleProps,
   type RootState,
   type StylesProps,
@@ -26,6 +23,11 @@ import { setShouldStartTrip, setWizard } from '../../data/actions';
 import { wizardSelector } from '../../data/selectors';
 import { contentAreaHeight, screenWidth } from '../infoPage/contentArea';
 import { DRAWING_BORDER, VehicleDamageView } from './VehicleDamageView';
+import type {
+  WizardStepDispatchProps,
+  WizardStepOwnProps,
+  WizardStepStoreProps,
+} from '../wizardStep';
 
 /** The route whose step of the pre-ride wizard this screen is. */
 const ROUTE = 'VehicleDamage';
@@ -36,22 +38,11 @@ const DRAWING_BELOW = 150;
 
 const EMPTY_RECORD = Object.freeze({});
 
-interface StoreProps {
-  localUser: LocalUser;
-  wizard: WizardSnapshot | null;
-  userProfile: UserProfileModel | null;
-}
+type StoreProps = WizardStepStoreProps;
 
-interface DispatchProps {
-  setWizard: (wizard: WizardSnapshot) => unknown;
-  setShouldStartTrip: (flag: boolean) => unknown;
-}
+type DispatchProps = WizardStepDispatchProps;
 
-export interface VehicleDamageContainerOwnProps {
-  navigation: AppNavigation;
-  goBack: GoBack;
-  goToScreen: GoToScreen;
-}
+export type VehicleDamageContainerOwnProps = WizardStepOwnProps;
 
 type Props = StoreProps &
   DispatchProps &

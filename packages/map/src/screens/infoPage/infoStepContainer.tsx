@@ -3,10 +3,7 @@ import {
   isRecord,
   withLocale,
   withWizard,
-  type AppNavigation,
   type ConfigMap,
-  type GoBack,
-  type GoToScreen,
   type LocaleProps,
   type RootState,
   type StylesProps,
@@ -28,6 +25,11 @@ import { getWizardsStaticData, setShouldStartTrip, setWizard } from '../../data/
 import { wizardSelector } from '../../data/selectors';
 import { contentAreaHeight, screenWidth } from './contentArea';
 import { InfoStepView } from './InfoStepView';
+import type {
+  WizardStepDispatchProps,
+  WizardStepOwnProps,
+  WizardStepStoreProps,
+} from '../wizardStep';
 
 /** What tells one information step from the other. */
 export interface InfoStepSettings {
@@ -45,23 +47,13 @@ const PAGE_TEXT_COLOUR = 'black';
 
 const EMPTY_RECORD = Object.freeze({});
 
-interface StoreProps {
-  localUser: LocalUser;
-  wizard: WizardSnapshot | null;
-  userProfile: UserProfileModel | null;
-}
+type StoreProps = WizardStepStoreProps;
 
-interface DispatchProps {
+interface DispatchProps extends WizardStepDispatchProps {
   getWizardsStaticData: (payload: WizardStaticPayload) => unknown;
-  setWizard: (wizard: WizardSnapshot) => unknown;
-  setShouldStartTrip: (flag: boolean) => unknown;
 }
 
-export interface InfoStepContainerOwnProps {
-  navigation: AppNavigation;
-  goBack: GoBack;
-  goToScreen: GoToScreen;
-}
+export type InfoStepContainerOwnProps = WizardStepOwnProps;
 
 type Props = StoreProps &
   DispatchProps &
