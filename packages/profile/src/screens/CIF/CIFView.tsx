@@ -1,5 +1,6 @@
-import { IconButton, MTextInput, RoundButton, type TextSet } from '@ardeno/common';
-import { StyleSheet, View } from 'react-native';
+import type { TextSet } from '@ardeno/common';
+
+import { SingleFieldForm } from '../singleField/SingleFieldForm';
 
 export interface CIFViewProps {
   texts: TextSet;
@@ -16,35 +17,18 @@ export interface CIFViewProps {
 export function CIFView(props: CIFViewProps) {
   const { texts } = props;
   return (
-    <View testID="CIF" style={styles.screen}>
-      {props.hasBackButton ? (
-        <IconButton testID="CIF-back" iconName="arrow-left" onPress={props.goBack} />
-      ) : null}
-      <MTextInput
-        testID="CIF-field"
-        keyboardType="number-pad"
-        value={props.inputValue}
-        label={texts.ENTER_FISCAL_IDENTIFICATION_CODE}
-        labelTop={texts.FISCAL_IDENTIFICATION_CODE}
-        onChangeText={props.onChangeText}
-        onSubmit={props.onSubmit}
-      />
-      <RoundButton
-        testID="CIF-submit"
-        disabled={props.disabledSubmitBtn}
-        progress={props.loading}
-        onPress={props.onSubmit}
-      />
-    </View>
+    <SingleFieldForm
+      testID="CIF"
+      corner={props.hasBackButton ? 'back' : null}
+      onBack={props.goBack}
+      label={texts.ENTER_FISCAL_IDENTIFICATION_CODE}
+      labelTop={texts.FISCAL_IDENTIFICATION_CODE}
+      keyboardType="number-pad"
+      value={props.inputValue}
+      onChangeText={props.onChangeText}
+      onSubmit={props.onSubmit}
+      disabledSubmit={props.disabledSubmitBtn}
+      loading={props.loading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-});

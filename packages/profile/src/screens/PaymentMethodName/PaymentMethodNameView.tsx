@@ -1,5 +1,6 @@
-import { IconButton, MText, MTextInput, RoundButton, type TextSet } from '@ardeno/common';
-import { StyleSheet, View } from 'react-native';
+import type { TextSet } from '@ardeno/common';
+
+import { SingleFieldForm } from '../singleField/SingleFieldForm';
 
 export interface PaymentMethodNameViewProps {
   texts: TextSet;
@@ -17,44 +18,18 @@ export interface PaymentMethodNameViewProps {
 export function PaymentMethodNameView(props: PaymentMethodNameViewProps) {
   const { texts } = props;
   return (
-    <View testID="PaymentMethodName" style={styles.screen}>
-      <IconButton
-        testID={props.closeInsteadOfBack ? 'PaymentMethodName-close' : 'PaymentMethodName-back'}
-        iconName={props.closeInsteadOfBack ? 'close' : 'arrow-left'}
-        onPress={props.onBack}
-      />
-      <MTextInput
-        testID="PaymentMethodName-field"
-        value={props.inputValue}
-        label={texts.ENTER_PAYMENT_METHOD_NAME}
-        labelTop={texts.PAYMENT_METHOD_NAME}
-        onChangeText={props.onChangeText}
-        onSubmit={props.onSubmit}
-      />
-      <MText
-        testID="PaymentMethodName-hint"
-        type="bodyTextSmall bodyTextSmallActive"
-        style={styles.hint}
-      >
-        {texts.PAYMENT_METHOD_NAME_HINT}
-      </MText>
-      <RoundButton
-        testID="PaymentMethodName-submit"
-        disabled={props.disabledSubmitBtn}
-        progress={props.loading}
-        onPress={props.onSubmit}
-      />
-    </View>
+    <SingleFieldForm
+      testID="PaymentMethodName"
+      corner={props.closeInsteadOfBack ? 'close' : 'back'}
+      onBack={props.onBack}
+      label={texts.ENTER_PAYMENT_METHOD_NAME}
+      labelTop={texts.PAYMENT_METHOD_NAME}
+      value={props.inputValue}
+      onChangeText={props.onChangeText}
+      onSubmit={props.onSubmit}
+      hint={texts.PAYMENT_METHOD_NAME_HINT}
+      disabledSubmit={props.disabledSubmitBtn}
+      loading={props.loading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-  hint: { alignSelf: 'stretch', marginHorizontal: 25, marginTop: 10 },
-});

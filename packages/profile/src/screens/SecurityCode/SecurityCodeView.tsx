@@ -1,5 +1,6 @@
-import { IconButton, MText, MTextInput, RoundButton, type TextSet } from '@ardeno/common';
-import { StyleSheet, View } from 'react-native';
+import type { TextSet } from '@ardeno/common';
+
+import { SingleFieldForm } from '../singleField/SingleFieldForm';
 
 export interface SecurityCodeViewProps {
   texts: TextSet;
@@ -17,50 +18,19 @@ export interface SecurityCodeViewProps {
 export function SecurityCodeView(props: SecurityCodeViewProps) {
   const { texts } = props;
   return (
-    <View testID="SecurityCode" style={styles.screen}>
-      <IconButton
-        testID={props.closeInsteadOfBack ? 'SecurityCode-close' : 'SecurityCode-back'}
-        iconName={props.closeInsteadOfBack ? 'close' : 'arrow-left'}
-        onPress={props.onBack}
-      />
-      {props.showExplanation ? (
-        <MText testID="SecurityCode-info" type="bodyTextSmall" style={styles.info}>
-          {texts.SECURITY_CODE_TEXT}
-        </MText>
-      ) : null}
-      <MTextInput
-        testID="SecurityCode-field"
-        secret
-        keyboardType="number-pad"
-        label={texts.ENTER_SECURITY_CODE}
-        labelTop={texts.SECURITY_CODE}
-        onChangeText={props.onChangeText}
-        onSubmit={props.onSubmit}
-      />
-      <MText
-        testID="SecurityCode-hint"
-        type="bodyTextSmall bodyTextSmallActive"
-        style={styles.hint}
-      >
-        {texts.SECURITY_CODE_DIGITS}
-      </MText>
-      <RoundButton
-        testID="SecurityCode-submit"
-        disabled={props.disabledSubmitBtn}
-        onPress={props.onSubmit}
-      />
-    </View>
+    <SingleFieldForm
+      testID="SecurityCode"
+      corner={props.closeInsteadOfBack ? 'close' : 'back'}
+      onBack={props.onBack}
+      explanation={props.showExplanation ? texts.SECURITY_CODE_TEXT : null}
+      label={texts.ENTER_SECURITY_CODE}
+      labelTop={texts.SECURITY_CODE}
+      secret
+      keyboardType="number-pad"
+      onChangeText={props.onChangeText}
+      onSubmit={props.onSubmit}
+      hint={texts.SECURITY_CODE_DIGITS}
+      disabledSubmit={props.disabledSubmitBtn}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-  info: { alignSelf: 'stretch', marginHorizontal: 25, marginBottom: 10 },
-  hint: { alignSelf: 'stretch', marginHorizontal: 25, marginTop: 10 },
-});

@@ -1,5 +1,4 @@
-import { IconButton, MTextInput, RoundButton } from '@ardeno/common';
-import { StyleSheet, View } from 'react-native';
+import { SingleFieldForm } from '../singleField/SingleFieldForm';
 
 export interface VoucherViewProps {
   placeholder: string;
@@ -14,32 +13,16 @@ export interface VoucherViewProps {
 
 export function VoucherView(props: VoucherViewProps) {
   return (
-    <View testID="Voucher" style={styles.screen}>
-      <IconButton testID="Voucher-back" iconName="arrow-left" onPress={props.onBack} />
-      <MTextInput
-        testID="Voucher-field"
-        label={props.placeholder}
-        labelTop={props.upperLabel}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        onSubmit={props.onSubmit}
-      />
-      <RoundButton
-        testID="Voucher-submit"
-        type="arrow-right"
-        disabled={props.disabledSubmitBtn}
-        onPress={props.onSubmit}
-      />
-    </View>
+    <SingleFieldForm
+      testID="Voucher"
+      corner="back"
+      onBack={props.onBack}
+      label={props.placeholder}
+      labelTop={props.upperLabel}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      onSubmit={props.onSubmit}
+      disabledSubmit={props.disabledSubmitBtn}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-});

@@ -1,5 +1,4 @@
-import { IconButton, MTextInput, RoundButton } from '@ardeno/common';
-import { StyleSheet, View } from 'react-native';
+import { SingleFieldForm } from '../singleField/SingleFieldForm';
 
 export interface NameFormViewProps {
   /** The route's name, the root's test name. */
@@ -16,35 +15,17 @@ export interface NameFormViewProps {
 
 /** One name field with the forward button: the placeholder forms of an onboarding by names. */
 export function NameFormView(props: NameFormViewProps) {
-  const { testID } = props;
   return (
-    <View testID={testID} style={styles.screen}>
-      {props.hasBackButton ? (
-        <IconButton testID={`${testID}-back`} iconName="arrow-left" onPress={props.onBack} />
-      ) : null}
-      <MTextInput
-        testID={`${testID}-field`}
-        label={props.placeholder}
-        labelTop={props.upperLabel}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        onSubmit={props.onSubmit}
-      />
-      <RoundButton
-        testID={`${testID}-submit`}
-        disabled={props.value === ''}
-        onPress={props.onSubmit}
-      />
-    </View>
+    <SingleFieldForm
+      testID={props.testID}
+      corner={props.hasBackButton ? 'back' : null}
+      onBack={props.onBack}
+      label={props.placeholder}
+      labelTop={props.upperLabel}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      onSubmit={props.onSubmit}
+      disabledSubmit={props.value === ''}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-});
