@@ -179,6 +179,9 @@ describe('document photos', () => {
     await control(suite.standIn, 'state', { phone: RADU_PHONE, onboardingStep: 'id_card' });
     const app = await openSignedIn(RADU_PHONE);
     const { page } = app;
+    // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
+    await page.getByTestId('MAlert-button-0').click();
+    await page.getByTestId('MAlert').waitFor({ state: 'detached' });
     const nav = hooks(page);
     await nav.push('UploadID', { scope: 'onboarding' });
     await waitForRoute(page, 'UploadID');

@@ -41,7 +41,11 @@ async function answerAlert(page: Page, index: number): Promise<string> {
   await message.waitFor({ state: 'visible' });
   const text = await message.innerText();
   await page.getByTestId(`MAlert-button-${index}`).click();
-  await page.getByTestId('MAlert').waitFor({ state: 'detached' });
+  // The alert goes, or the next one (an answer that came while it closed) takes its place.
+  await page.waitForFunction((shown) => {
+    const node = document.querySelector('[data-testid="MAlert-message"]') as HTMLElement | null;
+    return node === null || node.innerText !== shown;
+  }, text);
   return text;
 }
 
