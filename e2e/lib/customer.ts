@@ -123,3 +123,22 @@ export async function waitForStill(page: Page): Promise<void> {
     await page.waitForTimeout(150);
   }
 }
+
+/**
+ * Declines the map's question to a customer whose onboarding is unfinished, and waits until the
+ * answer is recorded (the alert's button acts a moment after the alert has gone), so the question
+ * stays away.
+ */
+export async function declineOnboardingQuestion(page: Page): Promise<void> {
+  await page.getByTestId('MAlert-button-0').click();
+  await page.getByTestId('MAlert').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const hooks = (
+      globalThis as unknown as {
+        __ardeno: { getState(): unknown; notificationsVisitSelector(state: unknown): unknown };
+      }
+    ).__ardeno;
+    const visited = hooks.notificationsVisitSelector(hooks.getState());
+    return typeof visited === 'object' && visited !== null && Object.keys(visited).length > 0;
+  });
+}

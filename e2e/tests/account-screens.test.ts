@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
 import { APP_ID, APP_SECRET, browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
+import { declineOnboardingQuestion } from '../lib/customer.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -180,8 +181,7 @@ describe('document photos', () => {
     const app = await openSignedIn(RADU_PHONE);
     const { page } = app;
     // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
-    await page.getByTestId('MAlert-button-0').click();
-    await page.getByTestId('MAlert').waitFor({ state: 'detached' });
+    await declineOnboardingQuestion(page);
     const nav = hooks(page);
     await nav.push('UploadID', { scope: 'onboarding' });
     await waitForRoute(page, 'UploadID');

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
+import { declineOnboardingQuestion } from '../lib/customer.ts';
 import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
@@ -380,6 +381,8 @@ test('Radu names his first card in onboarding, leaves, and finishes it from the 
   });
   const app = await openSignedIn(RADU_PHONE);
   const { page } = app;
+  // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
+  await declineOnboardingQuestion(page);
   const nav = hooks(page);
 
   // The name form: the close icon, and Escape as the hardware back, lead to the map.

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
+import { declineOnboardingQuestion } from '../lib/customer.ts';
 import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
@@ -128,6 +129,8 @@ test('Radu sets his first security code as the last onboarding step and lands on
   await control(suite.standIn, 'state', { phone: RADU_PHONE, onboardingStep: 'pin' });
   const app = await openSignedIn(RADU_PHONE);
   const { page } = app;
+  // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
+  await declineOnboardingQuestion(page);
   const nav = hooks(page);
 
   // In Romanian first; the close icon leaves for the map.
