@@ -205,22 +205,15 @@ test('before a trip a wrong code is said so and kept; the right one hands the tr
     app.sent('/pin.verify').map((body) => body.pin),
     ['9999', '1234'],
   );
-  // The map's trip flow may already have taken the hand-over and sent the trip start.
+  // The map's trip flow takes the hand-over at once: with no car chosen (the screen was opened
+  // by hand) it sends no trip start, clears the hand-over and says the trip cannot start.
+  assert.equal(await alertMessage(page), "Can't start trip. Please try again later.");
   const handOver = await nav.tripStartHandOver();
+  assert.notEqual(handOver.shouldStart, true);
   const { body: tripStart } = (await control(suite.standIn, 'tripStart')) as {
     body: Record<string, unknown> | null;
   };
-  if (tripStart) {
-    assert.equal(tripStart.pinOK, true);
-  } else {
-    assert.equal(handOver.shouldStart, true);
-    assert.deepEqual(handOver.wizard, {
-      scope: 'startTrip',
-      steps: [],
-      currentStepIndex: 0,
-      payload: { pinOK: true },
-    });
-  }
+  assert.equal(tripStart, null);
   await app.close();
 });
 
