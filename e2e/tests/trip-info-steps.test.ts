@@ -16,6 +16,7 @@ import {
 const suite = browserSuite({ before, after, beforeEach });
 
 const ANA = '+40722000001';
+const MIHAI = '+40722000002';
 const HOME = { latitude: 44.4465, longitude: 26.0972 };
 const LANGUAGES = ['en', 'ro'] as const;
 
@@ -70,8 +71,8 @@ interface OpenedPage extends PhonePage {
   pageRequests: Record<string, unknown>[];
 }
 
-/** Ana signed in on the map, in the given language. */
-async function openMap(language: 'en' | 'ro'): Promise<OpenedPage> {
+/** The customer (Ana unless told) signed in on the map, in the given language. */
+async function openMap(language: 'en' | 'ro', phone = ANA): Promise<OpenedPage> {
   const opened = await openPhonePage(suite.browser);
   const { page, context } = opened;
   const consoleLines: string[] = [];
@@ -90,7 +91,7 @@ async function openMap(language: 'en' | 'ro'): Promise<OpenedPage> {
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await context.grantPermissions(['geolocation'], { origin: suite.standIn.url });
   await context.setGeolocation({ ...HOME, accuracy: 10 });
-  await storeSignIn(page, await signInRecord(suite.standIn, ANA));
+  await storeSignIn(page, await signInRecord(suite.standIn, phone));
   await page.goto(suite.standIn.url);
   await waitForRoute(page, 'Map');
   await waitForSplashGone(page);
@@ -358,18 +359,29 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('the real road: the card starts the trip, the code opens the steps, the trip starts with their payload (en)', async () => {
-  const { accessToken } = await signInRecord(suite.standIn, ANA);
-  const { vehicles } = (await control(suite.standIn, 'vehicles')) as { vehicles: DemoCar[] };
-  const car = vehicles.find((vehicle) => vehicle.status === 'available');
-  assert.ok(car, 'a free demo car');
-  assert.equal((await api('vehicles.reserve', { accessToken, vehicleId: car.id })).ok, true);
-  const phone = await openMap('en');
-  const { page } = phone;
+/** The trip start the server recorded, once it comes. */
+async function recordedTripStart(): Promise<Record<string, unknown>> {
+  const until = Date.now() + 15000;
+  for (;;) {
+    const { body } = (await control(suite.standIn, 'tripStart')) as { body: any };
+    if (body) return body as Record<string, unknown>;
+    if (Date.now() > until) throw new Error('no trip start reached the server');
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * From the reserved car's card through the code and the pre-ride steps to the route, with one
+ * step back and on again on the way.
+ */
+async function takeThePreRideSteps(page: Page, carId: unknown, code: string): Promise<void> {
   await page.getByTestId('timer-bar').click({ timeout: 20000 });
-  await page.getByTestId(`card-${car.id}`).getByTestId('card-startTrip').click({ timeout: 10000 });
+  await page
+    .getByTestId(`card-${String(carId)}`)
+    .getByTestId('card-startTrip')
+    .click({ timeout: 10000 });
   await settledOn(page, 'SecurityCode');
-  await page.getByTestId('SecurityCode-field').fill('1234');
+  await page.getByTestId('SecurityCode-field').fill(code);
   await page.getByTestId('SecurityCode-submit').click();
 
   await settledOn(page, 'GeneralInfo');
@@ -382,26 +394,59 @@ test('the real road: the card starts the trip, the code opens the steps, the tri
   await tapDrawing(page, [16, 40]);
   await page.getByTestId('VehicleDamage-submit').last().click();
   await settledOn(page, 'SetRoute');
+  // A step back and on again keeps what was given.
+  await page.getByTestId('SetRoute').getByTestId('header-back').click();
+  await settledOn(page, 'VehicleDamage');
+  await page.getByTestId('VehicleDamage-submit').last().click();
+  await settledOn(page, 'SetRoute');
   await page.getByTestId('SetRoute-search').fill('Gara de Nord');
   await page.getByTestId('SetRoute-submit').click();
+}
+
+async function reserveAFreeCar(phone: string): Promise<DemoCar> {
+  const { accessToken } = await signInRecord(suite.standIn, phone);
+  const { vehicles } = (await control(suite.standIn, 'vehicles')) as { vehicles: DemoCar[] };
+  const car = vehicles.find((vehicle) => vehicle.status === 'available');
+  assert.ok(car, 'a free demo car');
+  assert.equal((await api('vehicles.reserve', { accessToken, vehicleId: car.id })).ok, true);
+  return car;
+}
+
+test('the real road: the card starts the trip, the code opens the steps, the trip starts with their payload (en)', async () => {
+  const car = await reserveAFreeCar(ANA);
+  const phone = await openMap('en');
+  const { page } = phone;
+  await takeThePreRideSteps(page, car.id, '1234');
 
   // Ana pays by her one profile: the payment step is passed over and the trip starts from the map.
   await waitForRoute(page, 'Map');
-  const started = await (async () => {
-    const until = Date.now() + 15000;
-    for (;;) {
-      const { body } = (await control(suite.standIn, 'tripStart')) as { body: any };
-      if (body) return body as Record<string, unknown>;
-      if (Date.now() > until) throw new Error('no trip start reached the server');
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  })();
+  const started = await recordedTripStart();
   assert.equal(started.vehicleId, car.id);
   assert.equal(started.pinOK, true);
   assert.equal(started.generalInfo, true);
   assert.equal(started.vehicleInfo, true);
   assert.deepEqual(started.vehicleDamage, { ...NO_DAMAGE, element3: true, pin2: true });
+  assert.equal(started.selectedDestination, 'Gara de Nord');
+  assert.equal('paymentProfileType' in started, false);
   await page.getByTestId('SetRoute').waitFor({ state: 'detached', timeout: 15000 });
   await screenshot(page, 'trip-info-en-real-road-started');
+  await closePage(phone);
+});
+
+test('Mihai, with two payment profiles, chooses one after the route; the trip start names it (en)', async () => {
+  const car = await reserveAFreeCar(MIHAI);
+  const phone = await openMap('en', MIHAI);
+  const { page } = phone;
+  await takeThePreRideSteps(page, car.id, '2580');
+
+  await settledOn(page, 'SelectPaymentMethod');
+  await page.getByTestId('SelectPaymentMethod-option-1').click();
+  await page.getByTestId('SelectPaymentMethod-submit').click();
+  await waitForRoute(page, 'Map');
+  const started = await recordedTripStart();
+  assert.equal(started.vehicleId, car.id);
+  assert.equal(started.paymentProfileType, 'business');
+  assert.equal(started.selectedDestination, 'Gara de Nord');
+  assert.deepEqual(started.vehicleDamage, { ...NO_DAMAGE, element3: true, pin2: true });
   await closePage(phone);
 });
