@@ -61,12 +61,16 @@ export type { DeviceInfo } from './platform/deviceInfo';
 export { systemAlert } from './platform/systemAlert';
 export type { SystemAlertButton, SystemAlertModule } from './platform/systemAlert';
 export {
+  AVATAR_PICKER_OPTIONS,
+  JPEG_DATA_PREFIX,
   createImagePickerDouble,
   imagePicker,
+  pickAvatar,
   pickedImage,
   setImagePicker,
 } from './platform/imagePicker';
 export type {
+  AvatarPick,
   CameraSide,
   ImagePicker,
   ImagePickerAnswer,
@@ -98,7 +102,14 @@ export type {
   ConnectivityDouble,
   ConnectivityListener,
 } from './platform/connectivity';
-export { canOpenUrl, createUrlOpenerDouble, openUrl, setUrlOpener } from './platform/urlOpener';
+export {
+  callAddress,
+  canOpenUrl,
+  createUrlOpenerDouble,
+  mailtoAddress,
+  openUrl,
+  setUrlOpener,
+} from './platform/urlOpener';
 export type { UrlOpener, UrlOpenerDouble, UrlOpenerScript } from './platform/urlOpener';
 export {
   internetConnectionStatusProvider,

@@ -4,6 +4,7 @@ import { entryPoints } from './current';
 import type { UrlOpener } from './types';
 
 export * from './types';
+export { callAddress, mailtoAddress } from './addresses';
 export { setUrlOpener } from './current';
 export { createUrlOpenerDouble } from './double';
 export type { UrlOpenerDouble, UrlOpenerScript } from './double';

@@ -3,6 +3,7 @@ import { createBrowserUrlOpener, recordingPage, windowPage } from './browserUrlO
 import { entryPoints } from './current';
 
 export * from './types';
+export { callAddress, mailtoAddress } from './addresses';
 export { setUrlOpener } from './current';
 export { createUrlOpenerDouble } from './double';
 export type { UrlOpenerDouble, UrlOpenerScript } from './double';

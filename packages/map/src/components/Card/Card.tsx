@@ -1,4 +1,5 @@
 import {
+  callAddress,
   MIcon,
   MLoading,
   MText,
@@ -27,7 +28,6 @@ import type { WSVehicleModel } from '../../data';
 import { Timer } from '../Timer';
 import {
   calculateIniLeft,
-  callAddress,
   cardButtons,
   cardRole,
   detailColumns,

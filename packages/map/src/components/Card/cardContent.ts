@@ -163,11 +163,3 @@ export function detailColumns(
     { key: 'exterior', label: texts.EXTERIOR, value: rating(car.ratingExterior) },
   ];
 }
-
-/** "tel:" with what a dial pad can dial of the number, or null when no digit is left. */
-export function callAddress(phoneNumber: unknown): string | null {
-  if (typeof phoneNumber !== 'string') return null;
-  const number = phoneNumber.replace(/[^0-9+]/g, '');
-  if (!/[0-9]/.test(number)) return null;
-  return `tel:${number.charAt(0)}${number.slice(1).replace(/\+/g, '')}`;
-}

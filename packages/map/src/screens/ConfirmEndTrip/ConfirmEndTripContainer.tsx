@@ -1,4 +1,5 @@
 import {
+  callAddress,
   backButton,
   enhancedContainerWithoutFocus,
   isNewData,
@@ -103,15 +104,6 @@ function refusalMessage(error: unknown): string {
 function tripIdOf(profile: UserProfileModel | null): string | number | null {
   const id = profile?.getCurrentTrip?.()?.id;
   return id === undefined || id === null || id === '' ? null : id;
-}
-
-/** A number the phone can dial: digits, a leading plus and the pad's star and hash only. */
-function callAddress(phoneNumber: unknown): string | null {
-  if (typeof phoneNumber !== 'string') return null;
-  const digits = phoneNumber.replace(/[^0-9+*#]/g, '');
-  if (!/[0-9]/.test(digits)) return null;
-  const dialled = digits.charAt(0) + digits.slice(1).replace(/\+/g, '');
-  return `tel:${encodeURIComponent(dialled).replace(/%2B/g, '+')}`;
 }
 
 export function ConfirmEndTripContainerView(props: Props) {

@@ -1,4 +1,6 @@
 import {
+  AVATAR_PICKER_OPTIONS,
+  callAddress,
   app,
   configProvider,
   createImagePickerDouble,
@@ -29,7 +31,6 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setNotificationsBell } from '../../data';
-import { AVATAR_PICKER_OPTIONS, callAddress } from './ProfileDashboardPanelContainer';
 import {
   setProfilePanelParts,
   type ProfileMenuProps,

@@ -1,6 +1,8 @@
 import {
+  callAddress,
   enhancedContainer,
   imagePicker,
+  pickAvatar,
   isNewData,
   isNewError,
   isRecord,
@@ -13,7 +15,6 @@ import {
   type ConfigMap,
   type GoToScreen,
   type HeaderUserInfo,
-  type ImagePickerOptions,
   type Language,
   type LocaleProps,
   type ResetStack,
@@ -50,14 +51,6 @@ import {
 import { ProfileDashboardPanelView } from './ProfileDashboardPanelView';
 import { profilePanelParts, type SignOutRequest } from './profilePanelParts';
 
-/** The front camera, a JPEG at 0.8, at most 1024 high: what the server keeps as the picture. */
-export const AVATAR_PICKER_OPTIONS: ImagePickerOptions = {
-  cameraSide: 'front',
-  quality: 0.8,
-  maxHeight: 1024,
-};
-
-const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 const EMPTY_RECORD = Object.freeze({});
 
 type StoreProps = {
@@ -111,14 +104,6 @@ function headerUserOf(user: UserInfo | null): HeaderUserInfo | null {
     ...(typeof profileImage === 'string' && profileImage !== '' ? { profileImage } : {}),
     ...(typeof status === 'string' ? { status } : {}),
   };
-}
-
-/** "tel:" with what a dial pad can dial of the number, or null when no digit is left. */
-export function callAddress(phoneNumber: unknown): string | null {
-  if (typeof phoneNumber !== 'string') return null;
-  const number = phoneNumber.replace(/[^0-9+]/g, '');
-  if (!/[0-9]/.test(number)) return null;
-  return `tel:${number.charAt(0)}${number.slice(1).replace(/\+/g, '')}`;
 }
 
 /**
@@ -192,7 +177,7 @@ export function ProfileDashboardPanelContainerView(props: Props) {
 
   const uploadAvatar = async () => {
     setLoadingAvatar(true);
-    const answer = await imagePicker.pick(AVATAR_PICKER_OPTIONS);
+    const answer = await pickAvatar(imagePicker);
     if (!mounted.current) return;
     const now = latest.current;
     if (answer.kind === 'cancelled') {
@@ -203,7 +188,7 @@ export function ProfileDashboardPanelContainerView(props: Props) {
     } else {
       const result = now.addAvatar({
         accessToken: now.user.accessToken ?? '',
-        image: `${JPEG_DATA_PREFIX}${answer.base64}`,
+        image: answer.image,
       });
       ownUpload.current = sent(result);
       // Held back offline: no outcome will ever come to stop the spinner.

@@ -1,6 +1,5 @@
-import { openUrl } from '@ardeno/common';
+import { callAddress, mailtoAddress, openUrl } from '@ardeno/common';
 
-import { callAddress, mailtoAddress } from './addresses';
 import type { SupportContact } from './types';
 
 /**

@@ -1,8 +1,7 @@
-import { openUrl } from '@ardeno/common';
+import { callAddress, mailtoAddress, openUrl } from '@ardeno/common';
 import * as MailComposer from 'expo-mail-composer';
 import { Platform } from 'react-native';
 
-import { callAddress, mailtoAddress } from './addresses';
 import type { SupportContact } from './types';
 
 async function composerOpened(recipient: string, subject: string): Promise<boolean> {

@@ -1,8 +1,13 @@
-import { createUrlOpenerDouble, setUrlOpener, type UrlOpenerDouble } from '@ardeno/common';
+import {
+  callAddress,
+  createUrlOpenerDouble,
+  mailtoAddress,
+  setUrlOpener,
+  type UrlOpenerDouble,
+} from '@ardeno/common';
 import * as MailComposer from 'expo-mail-composer';
 import { Platform } from 'react-native';
 
-import { callAddress, mailtoAddress } from './addresses';
 import { browserSupportContact } from './browserContact';
 import { phoneSupportContact } from './phoneContact';
 

@@ -1,4 +1,5 @@
 import {
+  callAddress,
   canOpenUrl,
   enhancedContainer,
   openUrl,
@@ -13,7 +14,6 @@ import { Platform } from 'react-native';
 
 import { listHeightOf } from '../listHeight';
 import { supportContact } from '../../platform/supportContact';
-import { callAddress } from '../../platform/supportContact/addresses';
 import {
   MESSENGER_SCHEME,
   aboutSections,

@@ -1,4 +1,5 @@
 import {
+  AVATAR_PICKER_OPTIONS,
   app,
   createImagePickerDouble,
   en,
@@ -36,7 +37,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPaymentMethod } from '../../data/actions';
 import { setPaymentMethodSelector } from '../../data/selectors';
-import { AVATAR_PICKER_OPTIONS } from './EditProfileContainer';
 import { EditProfileScreen } from './EditProfileScreen';
 
 prepareApp();

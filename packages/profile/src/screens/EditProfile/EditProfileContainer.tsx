@@ -1,6 +1,7 @@
 import {
   enhancedContainer,
   imagePicker,
+  pickAvatar,
   isNewData,
   isNewError,
   isRecord,
@@ -14,7 +15,6 @@ import {
   type ConfigMap,
   type GoBack,
   type GoToScreen,
-  type ImagePickerOptions,
   type Language,
   type LocaleProps,
   type ResetStack,
@@ -40,15 +40,6 @@ import { connect } from 'react-redux';
 import { confirmSignOut } from '../../components/confirmSignOut';
 import { signOut, type SignOutOptions } from '../../data/signOut';
 import { EditProfileView, type HeaderUser } from './EditProfileView';
-
-/** The front camera, a JPEG at 0.8, at most 1024 high: what the server keeps as the picture. */
-export const AVATAR_PICKER_OPTIONS: ImagePickerOptions = {
-  cameraSide: 'front',
-  quality: 0.8,
-  maxHeight: 1024,
-};
-
-const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 const EMPTY_RECORD = Object.freeze({});
 
@@ -137,7 +128,7 @@ export function EditProfileContainerView(props: Props) {
 
   const uploadAvatar = async () => {
     setLoadingAvatar(true);
-    const answer = await imagePicker.pick(AVATAR_PICKER_OPTIONS);
+    const answer = await pickAvatar(imagePicker);
     if (!mounted.current) return;
     const now = latest.current;
     if (answer.kind === 'cancelled') {
@@ -148,7 +139,7 @@ export function EditProfileContainerView(props: Props) {
     } else {
       const result = now.addAvatar({
         accessToken: now.user.accessToken ?? '',
-        image: `${JPEG_DATA_PREFIX}${answer.base64}`,
+        image: answer.image,
       });
       // Held back offline: no outcome will ever come to stop the spinner.
       if (!sent(result)) setLoadingAvatar(false);

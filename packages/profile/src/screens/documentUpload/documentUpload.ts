@@ -20,8 +20,6 @@ export function scopeParam(params: RouteParams | undefined): string {
   return typeof scope === 'string' && scope !== '' ? scope : 'profile';
 }
 
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
-
 /** The photos a document is sent with, in order: the selfie follows the card in onboarding only. */
 export function photoTypes(type: DocumentType, scope: string | null): DocumentImageType[] {
   if (type === 'driving_licence') return ['driver_license_front', 'driver_license_back'];

@@ -1,4 +1,5 @@
 import {
+  JPEG_DATA_PREFIX,
   imagePicker,
   isNewData,
   isNewError,
@@ -21,7 +22,6 @@ import type {
 } from '../../data/userDocument/UserDocumentModel';
 import {
   DOCUMENT_PICKER_OPTIONS,
-  JPEG_DATA_PREFIX,
   documentUpload,
   nextOnboardingStep,
   photoTypes,

@@ -1,5 +1,5 @@
-// The addresses handed to the system for a mail or a call. The recipient and the number are
-// deployment settings, but nothing in them may add a header, a second recipient or a scheme.
+// The addresses handed to the system for a mail, a call or a text. The recipient and the number
+// are deployment settings, but nothing in them may add a header, a second recipient or a scheme.
 
 /** What a phone number may keep: digits, a leading plus, and the dial pad's star and hash. */
 const DIALLABLE = /[^0-9+*#]/g;
