@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { system } from '../config/system';
 import { KeyboardFrame } from './withKeyboard';
@@ -58,6 +58,32 @@ describe('the keyboard frame', () => {
     );
     expect(screen.getByText('b:1')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  // In the browser the frame hears the very press that focuses a field, its target the field's
+  // own element; hiding the keyboard then would take the focus away again.
+  test.each([
+    { pressed: 'the text beside a field', testID: 'label', target: { tagName: 'DIV' }, hides: 1 },
+    { pressed: 'a view on the phone', testID: 'label', target: 42, hides: 1 },
+    { pressed: 'a field in the browser', testID: 'field', target: { tagName: 'INPUT' }, hides: 0 },
+    { pressed: 'a text area', testID: 'field', target: { tagName: 'TEXTAREA' }, hides: 0 },
+    {
+      pressed: 'an editable block',
+      testID: 'field',
+      target: { tagName: 'DIV', isContentEditable: true },
+      hides: 0,
+    },
+  ])('a press on $pressed: the keyboard is hidden $hides times', ({ testID, target, hides }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(
+      <KeyboardFrame>
+        <Text testID="label">Phone</Text>
+        <TextInput testID="field" />
+      </KeyboardFrame>,
+    );
+    fireEvent.press(screen.getByTestId(testID), { target });
+    expect(dismiss).toHaveBeenCalledTimes(hides);
+    dismiss.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import {
   Keyboard,
   StyleSheet,
   TouchableWithoutFeedback,
+  type GestureResponderEvent,
   type KeyboardEvent,
 } from 'react-native';
 
@@ -22,7 +23,26 @@ function animateTo(height: Animated.Value, toValue: number) {
   }).start();
 }
 
-/** A frame whose tap hides the keyboard and whose height follows it. */
+/**
+ * Whether a press landed on a text field. On the phone a field takes its own touch and the frame
+ * never hears of it; in the browser the frame hears the very press that focuses the field, and
+ * hiding the keyboard then would take the focus straight away again.
+ */
+function pressedTextField(event: GestureResponderEvent): boolean {
+  const target: unknown = event.target;
+  if (typeof target !== 'object' || target === null || !('tagName' in target)) return false;
+  const { tagName, isContentEditable } = target as {
+    tagName: unknown;
+    isContentEditable?: unknown;
+  };
+  return tagName === 'INPUT' || tagName === 'TEXTAREA' || isContentEditable === true;
+}
+
+function dismissUnlessField(event: GestureResponderEvent) {
+  if (!pressedTextField(event)) Keyboard.dismiss();
+}
+
+/** A frame whose tap outside any field hides the keyboard and whose height follows it. */
 export function KeyboardFrame({ children }: { children: ReactNode }) {
   const [height] = useState(() => new Animated.Value(system.SCREEN_HEIGHT));
   useEffect(() => {
@@ -39,7 +59,7 @@ export function KeyboardFrame({ children }: { children: ReactNode }) {
     };
   }, [height]);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissUnlessField} accessible={false}>
       <Animated.View testID="keyboard-frame" style={[styles.frame, { height }]}>
         {children}
       </Animated.View>
