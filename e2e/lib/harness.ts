@@ -77,11 +77,18 @@ export interface PhonePage {
   outsideRequests: string[];
 }
 
-/** A fresh phone-sized page that may only talk to the loopback address. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page that may only talk to the loopback address; with `hasTouch`, a touch
+ * screen, where a person taps.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  { hasTouch = false }: { hasTouch?: boolean } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 1,
+    hasTouch,
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
