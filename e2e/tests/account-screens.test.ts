@@ -1,124 +1,34 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { APP_ID, APP_SECRET, browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
-import { declineOnboardingQuestion } from '../lib/customer.ts';
+import { control, signInRecord, waitForRoute } from '../lib/app.ts';
+import { APP_ID, APP_SECRET, browserSuite } from '../lib/harness.ts';
+import {
+  ANA_PHONE,
+  ELENA_PHONE,
+  MIHAI_PHONE,
+  RADU_PHONE,
+  alertMessage,
+  byId,
+  type CustomerHooks,
+  declineOnboardingQuestion,
+  navigation,
+  openCustomer,
+  openedUrls,
+  press,
+  stillScreenshot,
+  textOf,
+  waitForStack,
+} from '../lib/customer.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
-const ANA_PHONE = '+40722000001';
-const MIHAI_PHONE = '+40722000002';
-const ELENA_PHONE = '+40722000003';
-const RADU_PHONE = '+40722000004';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
-interface App {
-  page: Page;
-  context: BrowserContext;
-  accessToken: string;
-  /** Bodies the page sent, by server path, in order. */
-  sent(path: string): Record<string, unknown>[];
-  /** Server paths the page asked for, in order. */
-  readonly api: string[];
-  close(): Promise<void>;
-}
-
-/**
- * Opens the app signed in as the customer, past its start-up: on the map, or where the start-up
- * leads (a number still to be confirmed is asked for first).
- */
-async function openSignedIn(phone: string, firstRoute = 'Map'): Promise<App> {
-  const record = await signInRecord(suite.standIn, phone);
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const requests: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
-    const text = request.postData();
-    requests.push({ path: pathname.slice('/api'.length), body: text ? JSON.parse(text) : {} });
-  });
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await storeSignIn(page, record);
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, firstRoute);
-  await waitForSplashGone(page);
-  requests.length = 0;
-  return {
-    page,
-    context,
-    accessToken: record.accessToken,
-    sent: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
-    get api() {
-      return requests.map((r) => r.path);
-    },
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
-type Hooks = {
-  pushRoute(route: string, params?: object): void;
-  stackRoutes(): { name: string; params?: Record<string, unknown> }[];
-  updateLocale(code: string): void;
-};
-
-const hooks = (page: Page) => ({
-  push: (route: string, params?: object) =>
-    page.evaluate(
-      ([r, p]) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.pushRoute(r as string, p),
-      [route, params] as const,
-    ),
-  routes: () =>
-    page.evaluate(() => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes()),
-  language: (code: string) =>
-    page.evaluate(
-      (c) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.updateLocale(c),
-      code,
-    ),
-  opened: () =>
-    page.evaluate(
-      () => (globalThis as unknown as { __ardenoOpenedUrls?: string[] }).__ardenoOpenedUrls ?? [],
-    ),
-});
-
-/** Polls until the stack holds exactly these routes, top last. */
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let i = 0; i < 150; i += 1) {
-    seen = (await hooks(page).routes()).map((route) => route.name);
-    if (JSON.stringify(seen) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, names);
-}
-
-/** A screenshot once the page has stopped moving (the stack slides its screens in). */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
-
-const byId = (page: Page, testID: string) => page.getByTestId(testID).last();
-const press = (page: Page, testID: string) => byId(page, testID).click();
-const textOf = (page: Page, testID: string) => byId(page, testID).innerText();
-
-async function alertMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('MAlert-message');
-  await message.waitFor({ state: 'visible' });
-  return message.innerText();
-}
+const hooks = (page: Page) => ({ ...navigation(page), opened: () => openedUrls(page) });
 
 /** Presses a button of the alert and waits for it to close; another alert may follow it. */
 async function pressAlertButton(page: Page, index = 0): Promise<void> {
@@ -178,7 +88,7 @@ const imagesOf = (body: Record<string, unknown> | undefined) =>
 describe('document photos', () => {
   test('onboarding: the card, the selfie after a file that is no picture, then the licence, then the next step', async () => {
     await control(suite.standIn, 'state', { phone: RADU_PHONE, onboardingStep: 'id_card' });
-    const app = await openSignedIn(RADU_PHONE);
+    const app = await openCustomer(suite, RADU_PHONE);
     const { page } = app;
     // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
     await declineOnboardingQuestion(page);
@@ -232,8 +142,8 @@ describe('document photos', () => {
     await pressAlertButton(page);
     await page.waitForFunction(
       () =>
-        (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes().at(-1)?.name ===
-        'PaymentMethodName',
+        (globalThis as unknown as { __ardeno: CustomerHooks }).__ardeno.stackRoutes().at(-1)
+          ?.name === 'PaymentMethodName',
     );
     assert.deepEqual((await nav.routes()).at(-1), {
       name: 'PaymentMethodName',
@@ -243,7 +153,7 @@ describe('document photos', () => {
   });
 
   test('in Romanian, the instruction and the support contacts: the mail and the call go out', async () => {
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     const nav = hooks(page);
     await nav.language('ro');
@@ -263,7 +173,7 @@ describe('document photos', () => {
 
   test('a refused upload says so and goes back', async () => {
     // Mihai's licence is still under review: a second one is refused.
-    const app = await openSignedIn(MIHAI_PHONE);
+    const app = await openCustomer(suite, MIHAI_PHONE);
     const { page } = app;
     // Mihai's profile is in Romanian.
     await hooks(page).language('en');
@@ -283,7 +193,7 @@ describe('document photos', () => {
 
 describe('documents', () => {
   test('from the menu to the identity cards; an added card shows as pending and the add button goes', async () => {
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     await hooks(page).push('EditProfile');
     await waitForRoute(page, 'EditProfile');
@@ -322,7 +232,7 @@ describe('documents', () => {
   });
 
   test('in Romanian the licences of Mihai: pending, declined and valid', async () => {
-    const app = await openSignedIn(MIHAI_PHONE);
+    const app = await openCustomer(suite, MIHAI_PHONE);
     const { page } = app;
     await hooks(page).language('ro');
     await hooks(page).push('DocumentsList', { docType: 'driving_licence' });
@@ -342,7 +252,7 @@ describe('documents', () => {
   });
 
   test('an answer without a list shows the error and keeps loading', async () => {
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     await page.route('**/api/documents.list', (route) =>
       route.fulfill({
@@ -374,7 +284,7 @@ describe('e-mail addresses', () => {
   }
 
   test('Ana subscribes, adds an address, sends its validation again and deletes it', async () => {
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     await hooks(page).push('EmailsList', { scope: 'profile' });
     await byId(page, 'EmailsList-address-0').waitFor();
@@ -405,7 +315,7 @@ describe('e-mail addresses', () => {
       name: 'Email',
       params: { scope: 'profile' },
     });
-    await byId(page, 'Email-field').fill('ana.work@example.com');
+    await typeInto(page, 'Email-field', 'ana.work@example.com');
     await press(page, 'Email-submit');
     assert.equal(await alertMessage(page), 'A new email has been added to your account');
     await pressAlertButton(page);
@@ -448,7 +358,7 @@ describe('e-mail addresses', () => {
       body: JSON.stringify({ accessToken, email: 'ana.work@example.com' }),
     });
     await control(suite.standIn, 'email', { email: 'ana.work@example.com', status: 'active' });
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     await hooks(page).language('ro');
     await hooks(page).push('EmailsList', { scope: 'profile' });
@@ -477,7 +387,7 @@ describe('e-mail addresses', () => {
   });
 
   test('entries of a list answer that are not address records draw nothing', async () => {
-    const app = await openSignedIn(ANA_PHONE);
+    const app = await openCustomer(suite, ANA_PHONE);
     const { page } = app;
     await page.route('**/api/emails.list', (route) =>
       route.fulfill({
@@ -504,7 +414,7 @@ describe('e-mail addresses', () => {
 describe('names, address and phones', () => {
   test("Elena's screens, and the placeholders, in both languages", async () => {
     // Elena's new number waits for its code: the start-up asks for it first.
-    const app = await openSignedIn(ELENA_PHONE, 'EnterSMSToken');
+    const app = await openCustomer(suite, ELENA_PHONE, 'EnterSMSToken');
     const { page } = app;
     const nav = hooks(page);
     for (const language of ['en', 'ro'] as const) {
@@ -549,8 +459,9 @@ describe('names, address and phones', () => {
     await press(page, 'ConfirmEmail-continue');
     await waitForInstruction(page, 'test message');
     await nav.push('FirstName');
-    await byId(page, 'FirstName-field').fill('Elena');
-    await byId(page, 'FirstName-field').press('Enter');
+    await typeInto(page, 'FirstName-field', 'Elena');
+    // The keyboard's Enter, the field still in focus from the typing.
+    await page.keyboard.press('Enter');
     await byId(page, 'LastName-field').waitFor();
     await stillScreenshot(page, 'account-last-name-en');
     await app.close();

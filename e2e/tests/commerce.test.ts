@@ -12,6 +12,7 @@ import {
   type CustomerPage,
 } from '../lib/customer.ts';
 import { browserSuite, screenshot } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -172,7 +173,7 @@ describe('units, packages and vouchers', () => {
       await waitForRoute(page, 'Units');
       await page.getByTestId('Units-voucher-footer').last().click();
       await waitForRoute(page, 'Voucher');
-      await page.getByTestId('Voucher-field').last().fill(VOUCHER_CODE);
+      await typeInto(page, 'Voucher-field', VOUCHER_CODE);
       if (attempt === 'first') await shot(page, 'commerce-voucher-en');
       await page.getByTestId('Voucher-submit').last().click();
       if (attempt === 'first') {

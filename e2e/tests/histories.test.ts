@@ -3,74 +3,31 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
+import { waitForRoute } from '../lib/app.ts';
+import {
+  alertMessage,
+  closeAlert,
+  type CustomerPage,
+  openApp,
+  pushRoute,
+  stillScreenshot,
+} from '../lib/customer.ts';
+import { browserSuite } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
 const ANA_PHONE = '+40722000001';
 const ANA_ID = 'u-1001';
 
-interface Hooks {
-  updateLocale(code: string): void;
-  pushRoute(route: string, params?: object): void;
-}
-
-interface App {
-  page: Page;
-  accessToken: string;
-  /** Bodies the page sent, by server path, in order. */
-  sent(path: string): Record<string, unknown>[];
-  close(): Promise<void>;
-}
-
 /** Opens the app signed in as Ana, past its start-up, then the route as a screen would. */
-async function openAt(route: string, language?: 'ro'): Promise<App> {
-  const record = await signInRecord(suite.standIn, ANA_PHONE);
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const requests: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
-    const text = request.postData();
-    requests.push({ path: pathname.slice('/api'.length), body: text ? JSON.parse(text) : {} });
+async function openAt(route: string, language?: 'ro'): Promise<CustomerPage> {
+  const app = await openApp(suite.browser, suite.standIn, {
+    who: { phone: ANA_PHONE },
+    firstRoute: 'Map',
+    language,
   });
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await storeSignIn(page, record);
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  await page.evaluate(
-    ({ route, code }) => {
-      const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
-      if (code) hooks.updateLocale(code);
-      hooks.pushRoute(route);
-    },
-    { route, code: language },
-  );
-  await waitForRoute(page, route);
-  return {
-    page,
-    accessToken: record.accessToken,
-    sent: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
-/** A screenshot once the page has stopped moving (cards slide in, the list settles). */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
+  await pushRoute(app.page, route);
+  return app;
 }
 
 /** The month headings of a history, top to bottom, as "title | total". */
@@ -105,17 +62,6 @@ async function pageToTheEnd(page: Page, list: string): Promise<void> {
       await page.evaluate(() => document.querySelectorAll('[data-testid$="-section-0"]').length),
     )})`,
   );
-}
-
-async function alertMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('MAlert-message');
-  await message.waitFor({ state: 'visible' });
-  return message.innerText();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByTestId('MAlert-button-0').click();
-  await page.getByTestId('MAlert').waitFor({ state: 'detached' });
 }
 
 const MONTHS_EN = [
@@ -366,10 +312,7 @@ describe('the invoices', () => {
       new RegExp(`^${MONTHS_RO[newest.getMonth()]} ${newest.getFullYear()} \\| Total `),
     );
     await stillScreenshot(page, 'histories-invoices-ro');
-    await page.evaluate(() =>
-      (globalThis as unknown as { __ardeno: Hooks }).__ardeno.pushRoute('UsageHistory'),
-    );
-    await waitForRoute(page, 'UsageHistory');
+    await pushRoute(page, 'UsageHistory');
     await page.getByTestId('UsageHistory-list-trips').last().waitFor();
     await stillScreenshot(page, 'histories-menu-ro');
     await app.close();

@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { setSmsOutbox } from '../../tools/server/src/smsCodes.ts';
 import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { browserSuite, openPhonePage, screenshot, type StandInHandle } from '../lib/harness.ts';
+import {
+  alertMessage,
+  type CustomerPage,
+  openApp,
+  press,
+  sentCode,
+  stillScreenshot,
+  submitPhone,
+} from '../lib/customer.ts';
+import { browserSuite, openPhonePage, type StandInHandle } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
@@ -13,75 +23,14 @@ before(() => {
   setSmsOutbox(() => undefined);
 });
 
-interface App {
-  page: Page;
-  context: BrowserContext;
-  /** Server paths the page asked for, in order. */
-  api: string[];
-  close(): Promise<void>;
-}
+type App = CustomerPage;
 
-async function openApp(
+/** The app signed out, past its start-up on `firstRoute`, with what the start-up asked forgotten. */
+const openAt = (
   standIn: StandInHandle,
   firstRoute: string,
   prepare?: (page: Page) => Promise<unknown>,
-): Promise<App> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const api: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) api.push(pathname.slice('/api'.length));
-  });
-  await prepare?.(page);
-  await page.goto(standIn.url);
-  await waitForRoute(page, firstRoute);
-  await waitForSplashGone(page);
-  api.length = 0;
-  return {
-    page,
-    context,
-    api,
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
-/** A screenshot once the page has stopped moving (the stack slides its screens in). */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
-
-async function press(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).last().click();
-}
-
-async function type(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).last().fill(text);
-}
-
-async function submitPhone(page: Page, nationalNumber: string): Promise<void> {
-  await press(page, 'Intro-phone');
-  await waitForRoute(page, 'Phone');
-  await type(page, 'Phone-number', nationalNumber);
-  await press(page, 'Phone-terms');
-  await press(page, 'Phone-submit');
-}
-
-async function alertMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('MAlert-message');
-  await message.waitFor({ state: 'visible' });
-  return message.innerText();
-}
+) => openApp(suite.browser, standIn, { firstRoute, forgetStartUp: true, prepare });
 
 /** Polls until the stand-in holds an answer of the operation: the request is in, and acted on. */
 async function waitUntilHeld(standIn: StandInHandle, operation: string): Promise<void> {
@@ -91,18 +40,6 @@ async function waitUntilHeld(standIn: StandInHandle, operation: string): Promise
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`the stand-in never held an answer of ${operation}`);
-}
-
-/** The code the stand-in "sent" to the phone. */
-async function sentCode(standIn: StandInHandle, phone: string): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    const { smsCodes } = (await control(standIn, 'state')) as {
-      smsCodes: Record<string, string>;
-    };
-    if (smsCodes[phone]) return smsCodes[phone];
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`no SMS code was sent to ${phone}`);
 }
 
 /** Cuts the connection while the stand-in holds the answer, then lets the answer go. */
@@ -119,11 +56,11 @@ const count = (api: string[], path: string) => api.filter((p) => p === path).len
 
 describe('an answer that lands while the connection is down', () => {
   test('a sign-in: the profile is asked once the connection is back, and the map opens', async () => {
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await submitPhone(app.page, '722000001');
     await waitForRoute(app.page, 'Password');
     await control(suite.standIn, 'hold', { operation: 'auth.local' });
-    await type(app.page, 'Password-field', 'demo1234');
+    await typeInto(app.page, 'Password-field', 'demo1234');
     await press(app.page, 'Password-submit');
     await answerWhileOffline(app, suite.standIn, 'auth.local');
     // The sign-in is kept on the device; nothing more could go out.
@@ -140,14 +77,14 @@ describe('an answer that lands while the connection is down', () => {
 
   test('a registration: the account is signed in once the connection is back, never made twice', async () => {
     const phone = '+40722555321';
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await submitPhone(app.page, '722555321');
     await waitForRoute(app.page, 'EnterSMSToken');
-    await type(app.page, 'EnterSMSToken-code', await sentCode(suite.standIn, phone));
+    await typeInto(app.page, 'EnterSMSToken-code', await sentCode(suite.standIn, phone));
     await press(app.page, 'EnterSMSToken-submit');
     await waitForRoute(app.page, 'Password');
     await control(suite.standIn, 'hold', { operation: 'auth.register' });
-    await type(app.page, 'Password-field', 'my new secret');
+    await typeInto(app.page, 'Password-field', 'my new secret');
     await press(app.page, 'Password-submit');
     await answerWhileOffline(app, suite.standIn, 'auth.register');
     assert.ok(suite.standIn.standIn.userByPhone(phone), 'the account was made');
@@ -218,7 +155,7 @@ describe('a server that fails or never answers', () => {
   });
 
   test('a 5xx to the number check starts no registration', async () => {
-    const app = await openApp(suite.standIn, 'Intro', (page) =>
+    const app = await openAt(suite.standIn, 'Intro', (page) =>
       failing(page, 'auth.identify', 500, { ok: false, error: { type: 'NOT_FOUND' } }),
     );
     await submitPhone(app.page, '722000001');
@@ -228,12 +165,12 @@ describe('a server that fails or never answers', () => {
   });
 
   test('a 5xx to the sign-in says nothing of the password', async () => {
-    const app = await openApp(suite.standIn, 'Intro', (page) =>
+    const app = await openAt(suite.standIn, 'Intro', (page) =>
       failing(page, 'auth.local', 503, '<html>Service Unavailable</html>'),
     );
     await submitPhone(app.page, '722000001');
     await waitForRoute(app.page, 'Password');
-    await type(app.page, 'Password-field', 'demo1234');
+    await typeInto(app.page, 'Password-field', 'demo1234');
     await press(app.page, 'Password-submit');
     assert.equal(await alertMessage(app.page), 'No valid internet connection was found');
     await stillScreenshot(app.page, 'lost-answer-sign-in-5xx');
@@ -242,12 +179,12 @@ describe('a server that fails or never answers', () => {
 });
 
 test('the e-mail edition sends one sign-in for a double press', async () => {
-  const app = await openApp(suite.emailEdition, 'Email');
-  await type(app.page, 'Email-field', 'ana@example.com');
+  const app = await openAt(suite.emailEdition, 'Email');
+  await typeInto(app.page, 'Email-field', 'ana@example.com');
   await press(app.page, 'Email-terms');
   await press(app.page, 'Email-submit');
   await waitForRoute(app.page, 'Password');
-  await type(app.page, 'Password-field', 'demo1234');
+  await typeInto(app.page, 'Password-field', 'demo1234');
   await app.page.getByTestId('Password-submit').last().dblclick();
   await waitForRoute(app.page, 'Map');
   assert.equal(count(app.api, '/auth.local.email'), 1);

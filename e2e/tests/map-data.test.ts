@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { control, installConnectionSwitch, signInRecord, waitForRoute } from '../lib/app.ts';
-import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
+import { openApp } from '../lib/customer.ts';
+import { browserSuite, screenshot } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -26,31 +25,12 @@ interface DemoCar {
 }
 
 /** Opens the app and waits until its own start-up is done, so it never races the test's requests. */
-async function openApp(): Promise<{ page: Page; close(): Promise<void>; api: string[] }> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const api: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) api.push(pathname.slice('/api'.length));
+const openAt = () =>
+  openApp(suite.browser, suite.standIn, {
+    firstRoute: 'Intro',
+    forgetStartUp: true,
+    prepare: (page) => installConnectionSwitch(page, true),
   });
-  // The test runner's compiler wraps named functions in `__name(...)`, also inside the functions
-  // handed to the page; the page needs the helper too.
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await installConnectionSwitch(page, true);
-  await page.goto(suite.standIn.url);
-  await page.waitForFunction(() => '__ardeno' in globalThis);
-  await waitForRoute(page, 'Intro');
-  api.length = 0;
-  return {
-    page,
-    api,
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
 
 /** An available car of Ana's city, as the stand-in's world has it now. */
 async function availableCar(): Promise<DemoCar> {
@@ -61,7 +41,7 @@ async function availableCar(): Promise<DemoCar> {
 }
 
 test('Ana gets her zones, address and configuration, then reserves, cancels, reserves, drives and ends', async () => {
-  const { page, api, close } = await openApp();
+  const { page, api, close } = await openAt();
   const { accessToken } = await signInRecord(suite.standIn, ANA_PHONE);
   const car = await availableCar();
 
@@ -212,7 +192,7 @@ test('Ana gets her zones, address and configuration, then reserves, cancels, res
 });
 
 test('a reservation beyond the quota arrives as its marker, and offline nothing is sent', async () => {
-  const { page, api, close } = await openApp();
+  const { page, api, close } = await openAt();
   const { accessToken } = await signInRecord(suite.standIn, ANA_PHONE);
   const car = await availableCar();
   await control(suite.standIn, 'quota', { exceeded: true });

@@ -6,6 +6,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { setSmsOutbox } from '../../tools/server/src/smsCodes.ts';
 import { signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
 import { browserSuite, openPhonePage, screenshot, type PhonePage } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -190,11 +191,11 @@ describe('the back key (Escape)', () => {
     await waitForSplashGone(page);
     await press(page, 'Intro-phone');
     await waitForRoute(page, 'Phone');
-    await page.getByTestId('Phone-number').last().fill('722000001');
+    await typeInto(page, 'Phone-number', '722000001');
     await press(page, 'Phone-terms');
     await press(page, 'Phone-submit');
     await waitForRoute(page, 'Password');
-    await page.getByTestId('Password-field').last().fill('not-my-password');
+    await typeInto(page, 'Password-field', 'not-my-password');
     await press(page, 'Password-submit');
     const message = page.getByTestId('MAlert-message');
     await message.waitFor();
@@ -233,7 +234,7 @@ describe('the resend link of the SMS code', () => {
     await waitForSplashGone(page);
     await press(page, 'Intro-phone');
     await waitForRoute(page, 'Phone');
-    await page.getByTestId('Phone-number').last().fill('722555123');
+    await typeInto(page, 'Phone-number', '722555123');
     await press(page, 'Phone-terms');
     const firstCode = page.waitForRequest(isCodeRequest);
     await press(page, 'Phone-submit');

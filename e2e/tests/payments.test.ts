@@ -1,62 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { declineOnboardingQuestion } from '../lib/customer.ts';
-import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
+import { control, waitForRoute } from '../lib/app.ts';
+import {
+  ANA_PHONE,
+  MIHAI_PHONE,
+  RADU_PHONE,
+  closeAlert,
+  declineOnboardingQuestion,
+  navigation,
+  openCustomer,
+  press,
+  stillScreenshot,
+  textOf,
+  waitForStack,
+} from '../lib/customer.ts';
+import { browserSuite } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
-const ANA_PHONE = '+40722000001';
-const MIHAI_PHONE = '+40722000002';
-const RADU_PHONE = '+40722000004';
 const TEST_CARD = '4242 4242 4242 4242';
 
-interface App {
-  page: Page;
-  context: BrowserContext;
-  accessToken: string;
-  /** Bodies the page sent, by server path, in order. */
-  sent(path: string): Record<string, unknown>[];
-  close(): Promise<void>;
-}
-
-/** Opens the app signed in as the customer, past its start-up, on the map. */
-async function openSignedIn(phone: string): Promise<App> {
-  const record = await signInRecord(suite.standIn, phone);
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const requests: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
-    const text = request.postData();
-    requests.push({ path: pathname.slice('/api'.length), body: text ? JSON.parse(text) : {} });
-  });
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await storeSignIn(page, record);
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  requests.length = 0;
-  return {
-    page,
-    context,
-    accessToken: record.accessToken,
-    sent: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
 type Hooks = {
-  pushRoute(route: string, params?: object): void;
-  stackRoutes(): { name: string; params?: Record<string, unknown> }[];
-  updateLocale(code: string): void;
   dispatch(action: unknown): unknown;
   getUserProfile(payload: object): unknown;
   setPaymentMethod(method: object): unknown;
@@ -65,18 +33,7 @@ type Hooks = {
 };
 
 const hooks = (page: Page) => ({
-  push: (route: string, params?: object) =>
-    page.evaluate(
-      ([r, p]) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.pushRoute(r as string, p),
-      [route, params] as const,
-    ),
-  routes: () =>
-    page.evaluate(() => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes()),
-  language: (code: string) =>
-    page.evaluate(
-      (c) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.updateLocale(c),
-      code,
-    ),
+  ...navigation(page),
   reloadProfile: (accessToken: string) =>
     page.evaluate((token) => {
       const a = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
@@ -89,34 +46,6 @@ const hooks = (page: Page) => ({
     }, method),
 });
 
-/** Polls until the stack holds exactly these routes, top last. */
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let i = 0; i < 100; i += 1) {
-    seen = (await hooks(page).routes()).map((route) => route.name);
-    if (JSON.stringify(seen) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, names);
-}
-
-/** A screenshot once the page has stopped moving (the stack slides its screens in). */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
-
-const press = (page: Page, testID: string) => page.getByTestId(testID).last().click();
-const fill = (page: Page, testID: string, text: string) =>
-  page.getByTestId(testID).last().fill(text);
-const textOf = (page: Page, testID: string) => page.getByTestId(testID).last().innerText();
-
 /** Polls until the alert shows this message. */
 async function waitForAlert(page: Page, expected: string): Promise<void> {
   const message = page.getByTestId('MAlert-message');
@@ -128,12 +57,6 @@ async function waitForAlert(page: Page, expected: string): Promise<void> {
     await page.waitForTimeout(100);
   }
   assert.equal(seen, expected);
-}
-
-/** Presses a button of the alert that closes it for good. */
-async function pressAlert(page: Page, index = 0): Promise<void> {
-  await page.getByTestId(`MAlert-button-${index}`).click();
-  await page.getByTestId('MAlert-message').waitFor({ state: 'detached' });
 }
 
 /** Presses "Yes" of a question, whose answer comes as the next alert. */
@@ -178,7 +101,7 @@ async function entryButtons(page: Page, index: number): Promise<string[]> {
 }
 
 test('Ana adds a private card through its page, makes it primary and deletes another', async () => {
-  const app = await openSignedIn(ANA_PHONE);
+  const app = await openCustomer(suite, ANA_PHONE);
   const { page } = app;
   const nav = hooks(page);
 
@@ -200,7 +123,7 @@ test('Ana adds a private card through its page, makes it primary and deletes ano
     name: 'PaymentMethodName',
     params: { paymentMethodType: 'private' },
   });
-  await fill(page, 'PaymentMethodName-field', 'Travel');
+  await typeInto(page, 'PaymentMethodName-field', 'Travel');
   await stillScreenshot(page, 'payments-name-en');
   await press(page, 'PaymentMethodName-submit');
   await waitForRoute(page, 'WebView');
@@ -208,7 +131,7 @@ test('Ana adds a private card through its page, makes it primary and deletes ano
     { accessToken: app.accessToken, type: 'private', name: 'Travel' },
   ]);
   const travel = await framedCardId(page);
-  await cardPage(page).getByTestId('card-number').fill(TEST_CARD);
+  await typeInto(page, cardPage(page).getByTestId('card-number'), TEST_CARD);
   await stillScreenshot(page, 'payments-card-page-en');
   await cardPage(page).getByTestId('card-verify').click();
 
@@ -227,7 +150,7 @@ test('Ana adds a private card through its page, makes it primary and deletes ano
   await waitForAlert(page, 'Are you sure you want to set Travel as primary payment method?');
   await answerYes(page);
   await waitForAlert(page, 'Payment method was set as primary');
-  await pressAlert(page);
+  await closeAlert(page);
   assert.deepEqual(app.sent('/paymentMethods.default'), [
     { accessToken: app.accessToken, type: 'personal', paymentId: travel },
   ]);
@@ -244,7 +167,7 @@ test('Ana adds a private card through its page, makes it primary and deletes ano
   await waitForAlert(page, 'Are you sure you want to delete the payment method Old card');
   await answerYes(page);
   await waitForAlert(page, 'Payment method was deleted');
-  await pressAlert(page);
+  await closeAlert(page);
   assert.deepEqual(app.sent('/paymentMethods.delete'), [
     { accessToken: app.accessToken, paymentId: 'pm-6' },
   ]);
@@ -265,7 +188,7 @@ test('Ana adds a private card through its page, makes it primary and deletes ano
 });
 
 test('Mihai finishes his pending business card, then adds one through the company check that the provider declines', async () => {
-  const app = await openSignedIn(MIHAI_PHONE);
+  const app = await openCustomer(suite, MIHAI_PHONE);
   const { page } = app;
   const nav = hooks(page);
   await nav.language('ro');
@@ -284,10 +207,10 @@ test('Mihai finishes his pending business card, then adds one through the compan
   // While a card waits, the server refuses another: the form says so and keeps the name.
   await nav.push('PaymentMethodName', { paymentMethodType: 'business' });
   await waitForRoute(page, 'PaymentMethodName');
-  await fill(page, 'PaymentMethodName-field', 'Extra');
+  await typeInto(page, 'PaymentMethodName-field', 'Extra');
   await press(page, 'PaymentMethodName-submit');
   await waitForAlert(page, 'Metoda de plată nu a putut fi adăugată');
-  await pressAlert(page);
+  await closeAlert(page);
   assert.equal(await page.getByTestId('PaymentMethodName-field').last().inputValue(), 'Extra');
   await press(page, 'PaymentMethodName-back');
   await waitForStack(page, ['Map', 'EditProfile', 'PaymentBusiness']);
@@ -301,7 +224,7 @@ test('Mihai finishes his pending business card, then adds one through the compan
     params: { paymentMethodType: 'business', scope: 'profile' },
   });
   assert.equal(await framedCardId(page), 'pm-7');
-  await cardPage(page).getByTestId('card-number').fill('5500 0000 0000 0077');
+  await typeInto(page, cardPage(page).getByTestId('card-number'), '5500 0000 0000 0077');
   await cardPage(page).getByTestId('card-verify').click();
   await waitForStack(page, ['Map', 'EditProfile', 'PaymentBusiness']);
   await waitForCards(page, ['Flota 5500-xxxx-xxxx-0077']);
@@ -309,13 +232,13 @@ test('Mihai finishes his pending business card, then adds one through the compan
   // A new card: the company check first, an unknown code refused with the text kept.
   await press(page, 'header-action');
   await waitForRoute(page, 'CIF');
-  await fill(page, 'CIF-field', '12345678');
+  await typeInto(page, 'CIF-field', '12345678');
   await press(page, 'CIF-submit');
   await waitForAlert(page, 'CIF-ul introdus este invalid');
-  await pressAlert(page);
+  await closeAlert(page);
   assert.equal(await page.getByTestId('CIF-field').last().inputValue(), '12345678');
   await stillScreenshot(page, 'payments-cif-ro');
-  await fill(page, 'CIF-field', '18547290');
+  await typeInto(page, 'CIF-field', '18547290');
   await press(page, 'CIF-submit');
   await waitForRoute(page, 'PaymentBusinessAddress');
   assert.equal(await textOf(page, 'PaymentBusinessAddress-company'), 'Ionescu Consulting SRL');
@@ -339,7 +262,7 @@ test('Mihai finishes his pending business card, then adds one through the compan
     accessToken: app.accessToken,
     type: 'business',
   });
-  await fill(page, 'PaymentMethodName-field', 'Flota 2');
+  await typeInto(page, 'PaymentMethodName-field', 'Flota 2');
   await press(page, 'PaymentMethodName-submit');
   await waitForRoute(page, 'WebView');
   assert.deepEqual(app.sent('/paymentMethods.add').at(-1), {
@@ -379,7 +302,7 @@ test('Radu names his first card in onboarding, leaves, and finishes it from the 
     phone: RADU_PHONE,
     onboardingStep: 'private_payment_method',
   });
-  const app = await openSignedIn(RADU_PHONE);
+  const app = await openCustomer(suite, RADU_PHONE);
   const { page } = app;
   // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
   await declineOnboardingQuestion(page);
@@ -398,7 +321,7 @@ test('Radu names his first card in onboarding, leaves, and finishes it from the 
 
   await nav.push('Onboarding');
   await waitForRoute(page, 'PaymentMethodName');
-  await fill(page, 'PaymentMethodName-field', 'Primul');
+  await typeInto(page, 'PaymentMethodName-field', 'Primul');
   await press(page, 'PaymentMethodName-submit');
   await waitForRoute(page, 'WebView');
   assert.deepEqual(app.sent('/paymentMethods.add'), [
@@ -426,7 +349,7 @@ test('Radu names his first card in onboarding, leaves, and finishes it from the 
   // Escape does nothing on the card page.
   await page.keyboard.press('Escape');
   await waitForStack(page, ['Map', 'Onboarding', 'WebView']);
-  await cardPage(page).getByTestId('card-number').fill(TEST_CARD);
+  await typeInto(page, cardPage(page).getByTestId('card-number'), TEST_CARD);
   await cardPage(page).getByTestId('card-verify').click();
   await waitForStack(page, ['Map']);
   const state = (await control(suite.standIn, 'state', { phone: RADU_PHONE })) as {
@@ -447,7 +370,7 @@ test('Radu names his first card in onboarding, leaves, and finishes it from the 
 });
 
 test('a card page address that is not a web address loads nothing, and the header still leaves', async () => {
-  const app = await openSignedIn(ANA_PHONE);
+  const app = await openCustomer(suite, ANA_PHONE);
   const { page } = app;
   const nav = hooks(page);
   await nav.push('PaymentPrivate');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { control, installConnectionSwitch, signInRecord, waitForRoute } from '../lib/app.ts';
-import { APP_ID, APP_SECRET, browserSuite, openPhonePage } from '../lib/harness.ts';
+import { control, installConnectionSwitch, signInRecord } from '../lib/app.ts';
+import { openApp } from '../lib/customer.ts';
+import { APP_ID, APP_SECRET, browserSuite } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -19,31 +18,12 @@ interface Hooks {
 }
 
 /** Opens the app and waits until its own start-up is done, so it never races the test's requests. */
-async function openApp(): Promise<{ page: Page; close(): Promise<void>; api: string[] }> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const api: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) api.push(pathname.slice('/api'.length));
+const openAt = () =>
+  openApp(suite.browser, suite.standIn, {
+    firstRoute: 'Intro',
+    forgetStartUp: true,
+    prepare: (page) => installConnectionSwitch(page, true),
   });
-  // The test runner's compiler wraps named functions in `__name(...)`, also inside the functions
-  // handed to the page; the page needs the helper too.
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await installConnectionSwitch(page, true);
-  await page.goto(suite.standIn.url);
-  await page.waitForFunction(() => '__ardeno' in globalThis);
-  await waitForRoute(page, 'Intro');
-  api.length = 0;
-  return {
-    page,
-    api,
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
 
 /** "YYYY-MM" of the month `back` months before this one, as the page's clock has it. */
 function monthKey(back: number): string {
@@ -53,7 +33,7 @@ function monthKey(back: number): string {
 }
 
 test("Ana's addresses, private payment profile and first invoice page reach the store as models", async () => {
-  const { page, api, close } = await openApp();
+  const { page, api, close } = await openAt();
   const { accessToken } = await signInRecord(suite.standIn, ANA_PHONE);
 
   const seen = await page.evaluate(
@@ -166,7 +146,7 @@ test("Ana's addresses, private payment profile and first invoice page reach the 
 });
 
 test("Elena's bookings reach the store as models, one for each status", async () => {
-  const { page, api, close } = await openApp();
+  const { page, api, close } = await openAt();
   const { accessToken } = await signInRecord(suite.standIn, ELENA_PHONE);
   const { vehicles } = (await control(suite.standIn, 'vehicles')) as {
     vehicles: { id: number | string }[];

@@ -1,15 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { browserSuite, openPhonePage, screenshot, type StandInHandle } from '../lib/harness.ts';
+import { waitForRoute } from '../lib/app.ts';
+import {
+  ANA_PHONE,
+  RADU_PHONE,
+  type CustomerPage,
+  openApp,
+  pushRoute,
+  setLanguage,
+  stillScreenshot,
+} from '../lib/customer.ts';
+import { browserSuite, type StandInHandle } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
-const ANA_PHONE = '+40722000001';
-const RADU_PHONE = '+40722000004';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** The page's hooks, as the test build hands them out. */
@@ -21,45 +29,17 @@ interface Hooks {
   getOrganisationConfigSelector: Record<'data' | 'error', (state: unknown) => unknown>;
 }
 
-interface Menu {
-  page: Page;
-  /** Server paths the page asked for since the menu opened, in order. */
-  api: string[];
-  /** The bodies of the picture uploads the page sent. */
-  uploads: Record<string, unknown>[];
-  close(): Promise<void>;
-}
-
 /**
  * Signs the customer in on the device, starts the app and opens the menu over the first screen,
- * as the map's profile button will.
+ * as the map's profile button will; what the page asked for until the menu showed is forgotten.
  */
 async function openMenu(
   standIn: StandInHandle,
   who: { phone?: string; email?: string },
   language?: 'ro',
-): Promise<Menu> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const api: string[] = [];
-  const uploads: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
-    api.push(pathname.slice('/api'.length));
-    if (pathname === '/api/profile.image.add.raw') uploads.push(request.postDataJSON());
-  });
-  // The test runner's compiler wraps named functions in `__name(...)`, also inside the functions
-  // handed to the page; the page needs the helper too.
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  const record = (await control(standIn, 'login', who)) as { id: string; accessToken: string };
-  await storeSignIn(page, record);
-  await page.goto(standIn.url);
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as unknown as { __ardeno?: Hooks }).__ardeno;
-    const routes = hooks?.stackRoutes() ?? [];
-    return routes.length > 0 && routes.every((route) => route.name !== 'Splash');
-  });
-  await waitForSplashGone(page);
+): Promise<CustomerPage & { readonly uploads: Record<string, unknown>[] }> {
+  const menu = await openApp(suite.browser, standIn, { who });
+  const { page } = menu;
   // The map registers the organisation's features (the bookings entry) once their answer is in.
   await page.waitForFunction(() => {
     const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
@@ -67,39 +47,17 @@ async function openMenu(
     const { data, error } = hooks.getOrganisationConfigSelector;
     return data(hooks.getState()) !== null || error(hooks.getState()) !== null;
   });
-  await page.evaluate((code) => {
-    const hooks = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
-    if (code) hooks.updateLocale(code);
-    hooks.pushRoute('EditProfile');
-  }, language);
-  await waitForRoute(page, 'EditProfile');
+  if (language) await setLanguage(page, language);
+  await pushRoute(page, 'EditProfile');
   await waitForMenuValue(page, 'securityCode', '****');
-  api.length = 0;
+  menu.forgetRequests();
   return {
-    page,
-    api,
-    uploads,
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
+    ...menu,
+    /** The bodies of the picture uploads the page sent. */
+    get uploads() {
+      return menu.sent('/profile.image.add.raw');
     },
   };
-}
-
-/**
- * Saves a screenshot once the page has stopped moving: the menu slides in as a card, and a
- * picture taken mid-way shows a layout nobody sees at rest.
- */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
 }
 
 const row = (page: Page, entry: string) => page.getByTestId(`EditProfileList-list-${entry}`);
@@ -266,7 +224,7 @@ describe('the profile menu', () => {
     const before = (await stackRoutes(page)).map((route) => route.name);
     await row(page, 'securityCode').click();
     await waitForRoute(page, 'SecurityCode');
-    await page.getByTestId('SecurityCode-field').last().fill('4321');
+    await typeInto(page, 'SecurityCode-field', '4321');
     await page.getByTestId('SecurityCode-submit').last().click();
     await waitForRoute(page, 'Password');
     const routes = await stackRoutes(page);
@@ -274,7 +232,7 @@ describe('the profile menu', () => {
       name: 'Password',
       params: { scope: 'profile', newSecurityCode: '4321' },
     });
-    await page.getByTestId('Password-field').last().fill('demo1234');
+    await typeInto(page, 'Password-field', 'demo1234');
     await page.getByTestId('Password-submit').last().click();
     assert.equal(await alertMessage(page), 'The Security Code was saved');
     await pressAlertButton(page, 0);

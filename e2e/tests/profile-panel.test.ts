@@ -3,14 +3,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import {
-  browserSuite,
-  openPhonePage,
-  screenshot,
-  type PhonePage,
-  type StandInHandle,
-} from '../lib/harness.ts';
+import { control, waitForRoute } from '../lib/app.ts';
+import { openApp, stillScreenshot } from '../lib/customer.ts';
+import { browserSuite, type StandInHandle } from '../lib/harness.ts';
 
 const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
@@ -27,47 +22,8 @@ interface Hooks {
 }
 
 /** Ana signed in on the device, the app started on her map, in the language asked for. */
-async function openMap(
-  standIn: StandInHandle,
-  who: object,
-  language?: 'ro',
-): Promise<PhonePage & { close(): Promise<void> }> {
-  const opened = await openPhonePage(suite.browser);
-  const { page, context } = opened;
-  // The test runner's compiler wraps named functions in `__name(...)`, inside page functions too.
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await context.grantPermissions(['geolocation'], { origin: standIn.url });
-  await context.setGeolocation({ ...HOME, accuracy: 10 });
-  await storeSignIn(page, (await control(standIn, 'login', who)) as object);
-  await page.goto(standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  if (language) {
-    await page.evaluate((code) => {
-      (globalThis as unknown as { __ardeno: Hooks }).__ardeno.updateLocale(code);
-    }, language);
-  }
-  return {
-    ...opened,
-    close: async () => {
-      assert.deepEqual(opened.pageErrors, []);
-      assert.deepEqual(opened.outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
-/** Waits until nothing on the page moves any more, so a picture shows the panel at rest. */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
+const openMap = (standIn: StandInHandle, who: object, language?: 'ro') =>
+  openApp(suite.browser, standIn, { who, position: HOME, firstRoute: 'Map', language });
 
 /** Presses the profile button once the profile is in (before, the button opens the account). */
 async function openPanel(page: Page): Promise<void> {

@@ -1,84 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { declineOnboardingQuestion } from '../lib/customer.ts';
-import { browserSuite, openPhonePage, screenshot } from '../lib/harness.ts';
+import { control, waitForRoute } from '../lib/app.ts';
+import {
+  ANA_PHONE,
+  MIHAI_PHONE,
+  RADU_PHONE,
+  alertMessage,
+  closeAlert,
+  declineOnboardingQuestion,
+  navigation,
+  openCustomer,
+  press,
+  stillScreenshot,
+  waitForStack,
+} from '../lib/customer.ts';
+import { browserSuite } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
-const ANA_PHONE = '+40722000001';
-const MIHAI_PHONE = '+40722000002';
-const RADU_PHONE = '+40722000004';
-
-interface App {
-  page: Page;
-  context: BrowserContext;
-  accessToken: string;
-  /** Bodies the page sent, by server path, in order. */
-  sent(path: string): Record<string, unknown>[];
-  /** Server paths the page asked for, in order. */
-  api: string[];
-  close(): Promise<void>;
-}
-
-/** Opens the app signed in as the customer, past its start-up, on the map. */
-async function openSignedIn(phone: string): Promise<App> {
-  const record = await signInRecord(suite.standIn, phone);
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const requests: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/api/')) return;
-    const text = request.postData();
-    requests.push({ path: pathname.slice('/api'.length), body: text ? JSON.parse(text) : {} });
-  });
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await storeSignIn(page, record);
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  requests.length = 0;
-  return {
-    page,
-    context,
-    accessToken: record.accessToken,
-    sent: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
-    get api() {
-      return requests.map((r) => r.path);
-    },
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
-    },
-  };
-}
-
 type Hooks = {
-  pushRoute(route: string, params?: object): void;
-  stackRoutes(): { name: string; params?: Record<string, unknown> }[];
-  updateLocale(code: string): void;
   getState(): unknown;
   wizardSelector(state: unknown): unknown;
   shouldStartTripSelector(state: unknown): unknown;
 };
 
 const hooks = (page: Page) => ({
-  push: (route: string, params?: object) =>
-    page.evaluate(
-      ([r, p]) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.pushRoute(r as string, p),
-      [route, params] as const,
-    ),
-  routes: () =>
-    page.evaluate(() => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.stackRoutes()),
-  language: (code: string) =>
-    page.evaluate(
-      (c) => (globalThis as unknown as { __ardeno: Hooks }).__ardeno.updateLocale(c),
-      code,
-    ),
+  ...navigation(page),
   tripStartHandOver: () =>
     page.evaluate(() => {
       const a = (globalThis as unknown as { __ardeno: Hooks }).__ardeno;
@@ -87,47 +38,9 @@ const hooks = (page: Page) => ({
     }),
 });
 
-/** Polls until the stack holds exactly these routes, top last. */
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  let seen: string[] = [];
-  for (let i = 0; i < 100; i += 1) {
-    seen = (await hooks(page).routes()).map((route) => route.name);
-    if (JSON.stringify(seen) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, names);
-}
-
-/** A screenshot once the page has stopped moving (the stack slides its screens in). */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
-
-const press = (page: Page, testID: string) => page.getByTestId(testID).last().click();
-const fill = (page: Page, testID: string, text: string) =>
-  page.getByTestId(testID).last().fill(text);
-
-async function alertMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('MAlert-message');
-  await message.waitFor({ state: 'visible' });
-  return message.innerText();
-}
-
-async function pressAlertOk(page: Page): Promise<void> {
-  await page.getByTestId('MAlert-button-0').click();
-  await page.getByTestId('MAlert-message').waitFor({ state: 'detached' });
-}
-
 test('Radu sets his first security code as the last onboarding step and lands on the map', async () => {
   await control(suite.standIn, 'state', { phone: RADU_PHONE, onboardingStep: 'pin' });
-  const app = await openSignedIn(RADU_PHONE);
+  const app = await openCustomer(suite, RADU_PHONE);
   const { page } = app;
   // The map first asks a customer whose onboarding is unfinished to go on with it; not now.
   await declineOnboardingQuestion(page);
@@ -157,12 +70,12 @@ test('Radu sets his first security code as the last onboarding step and lands on
     "This Security Code is used to start a trip, if you don't have a fingerprint enabled phone",
   );
   await stillScreenshot(page, 'security-code-onboarding-en');
-  await fill(page, 'SecurityCode-field', '2468');
+  await typeInto(page, 'SecurityCode-field', '2468');
   await press(page, 'SecurityCode-submit');
   assert.equal(await alertMessage(page), 'The Security Code was saved');
   assert.deepEqual(app.sent('/pin.add'), [{ accessToken: app.accessToken, pin: '2468' }]);
   await stillScreenshot(page, 'security-code-onboarding-saved-en');
-  await pressAlertOk(page);
+  await closeAlert(page);
   await waitForStack(page, ['Map']);
 
   const { customer } = (await control(suite.standIn, 'state', { phone: RADU_PHONE })) as {
@@ -174,7 +87,7 @@ test('Radu sets his first security code as the last onboarding step and lands on
 
 test('before a trip a wrong code is said so and kept; the right one hands the trip start to the map', async () => {
   await control(suite.standIn, 'wizards', { wizards: [{ name: 'preRideWizard', screens: [] }] });
-  const app = await openSignedIn(ANA_PHONE);
+  const app = await openCustomer(suite, ANA_PHONE);
   const { page } = app;
   const nav = hooks(page);
 
@@ -189,16 +102,17 @@ test('before a trip a wrong code is said so and kept; the right one hands the tr
   await nav.language('en');
   await nav.push('SecurityCode', { scope: 'startTrip' });
   await waitForRoute(page, 'SecurityCode');
-  await fill(page, 'SecurityCode-field', '9999');
+  await typeInto(page, 'SecurityCode-field', '9999');
   await press(page, 'SecurityCode-submit');
   assert.equal(await alertMessage(page), 'Wrong Security Code');
   await stillScreenshot(page, 'security-code-trip-wrong-en');
-  await pressAlertOk(page);
+  await closeAlert(page);
   assert.equal(await page.getByTestId('SecurityCode-field').last().inputValue(), '9999');
   await stillScreenshot(page, 'security-code-trip-en');
 
-  await fill(page, 'SecurityCode-field', '1234');
-  await page.getByTestId('SecurityCode-field').last().press('Enter');
+  await typeInto(page, 'SecurityCode-field', '1234');
+  // The keyboard's Enter, the field still in focus from the typing.
+  await page.keyboard.press('Enter');
   await waitForStack(page, ['Map']);
   assert.deepEqual(await nav.routes(), [{ name: 'Map', params: { scope: 'startTrip' } }]);
   assert.deepEqual(
@@ -218,7 +132,7 @@ test('before a trip a wrong code is said so and kept; the right one hands the tr
 });
 
 test('Mihai pays a unit package with his business profile and goes back past the units screen', async () => {
-  const app = await openSignedIn(MIHAI_PHONE);
+  const app = await openCustomer(suite, MIHAI_PHONE);
   const { page } = app;
   const nav = hooks(page);
   const units = { id: 12, unit: 120, price: 97, currency: 'RON' };
@@ -261,7 +175,7 @@ test('Mihai pays a unit package with his business profile and goes back past the
     { packageId: 12, accessToken: app.accessToken, paymentProfileType: 'business' },
   ]);
   await stillScreenshot(page, 'select-payment-units-bought-ro');
-  await pressAlertOk(page);
+  await closeAlert(page);
   await waitForStack(page, ['Map']);
   // The profile is asked again for the new balance.
   assert.ok(app.api.slice(app.api.indexOf('/packages.buy')).includes('/profile.info.v2'));

@@ -4,8 +4,18 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setSmsOutbox } from '../../tools/server/src/smsCodes.ts';
-import { control, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import { browserSuite, openPhonePage, screenshot, type StandInHandle } from '../lib/harness.ts';
+import { control, waitForRoute } from '../lib/app.ts';
+import {
+  alertMessage,
+  byId,
+  openApp,
+  press,
+  sentCode,
+  stillScreenshot,
+  submitPhone,
+} from '../lib/customer.ts';
+import { browserSuite, type StandInHandle } from '../lib/harness.ts';
+import { focusField, pressOn, typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach }, { emailEdition: true });
 
@@ -31,75 +41,27 @@ function languageScript(language: Language): string {
   })();`;
 }
 
-interface App {
-  page: Page;
-  /** Server paths the page asked for, in order. */
-  api: string[];
-  close(): Promise<void>;
-}
-
-async function openApp(
+/**
+ * The app signed out, past its start-up on `firstRoute`, in the language given (or the build's),
+ * with what the start-up asked for forgotten: it is not the road's.
+ */
+const openAt = (
   standIn: StandInHandle,
   firstRoute: string,
   language?: Language,
-): Promise<App> {
-  const { page, context, pageErrors, outsideRequests } = await openPhonePage(suite.browser);
-  const api: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) api.push(pathname.slice('/api'.length));
-  });
-  if (language) await page.addInitScript({ content: languageScript(language) });
-  await page.goto(standIn.url);
-  await waitForRoute(page, firstRoute);
-  await waitForSplashGone(page);
-  // What the start-up asked for is not the road's.
-  api.length = 0;
-  return {
-    page,
-    api,
-    close: async () => {
-      assert.deepEqual(pageErrors, []);
-      assert.deepEqual(outsideRequests, []);
-      await context.close();
+  hasTouch = false,
+) =>
+  openApp(suite.browser, standIn, {
+    firstRoute,
+    forgetStartUp: true,
+    hasTouch,
+    prepare: async (page) => {
+      if (language) await page.addInitScript({ content: languageScript(language) });
     },
-  };
-}
-
-/**
- * Saves a screenshot once the page has stopped moving: the stack's slide, the field labels and the
- * carousel all animate, and a picture taken mid-way shows a layout nobody sees at rest.
- */
-async function stillScreenshot(page: Page, name: string): Promise<void> {
-  let previous: Buffer | undefined;
-  for (let i = 0; i < 40; i += 1) {
-    const current = await page.screenshot();
-    if (previous?.equals(current)) break;
-    previous = current;
-    await page.waitForTimeout(150);
-  }
-  await screenshot(page, name);
-}
-
-async function press(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).last().click();
-}
-
-async function type(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).last().fill(text);
-}
-
-/** From the intro to the answer of the phone screen, with a national number. */
-async function submitPhone(page: Page, nationalNumber: string): Promise<void> {
-  await press(page, 'Intro-phone');
-  await waitForRoute(page, 'Phone');
-  await type(page, 'Phone-number', nationalNumber);
-  await press(page, 'Phone-terms');
-  await press(page, 'Phone-submit');
-}
+  });
 
 async function submitPassword(page: Page, password: string): Promise<void> {
-  await type(page, 'Password-field', password);
+  await typeInto(page, 'Password-field', password);
   await press(page, 'Password-submit');
 }
 
@@ -107,25 +69,9 @@ async function smsCodes(standIn: StandInHandle): Promise<Record<string, string>>
   return ((await control(standIn, 'state')) as { smsCodes: Record<string, string> }).smsCodes;
 }
 
-/** The code the stand-in "sent" to the phone, waiting for it to differ from `previous`. */
-async function sentCode(standIn: StandInHandle, phone: string, previous?: string): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    const code = (await smsCodes(standIn))[phone];
-    if (code !== undefined && code !== previous) return code;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`no SMS code was sent to ${phone}`);
-}
-
 async function submitCode(page: Page, code: string): Promise<void> {
-  await type(page, 'EnterSMSToken-code', code);
+  await typeInto(page, 'EnterSMSToken-code', code);
   await press(page, 'EnterSMSToken-submit');
-}
-
-async function alertMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('MAlert-message');
-  await message.waitFor({ state: 'visible' });
-  return message.innerText();
 }
 
 /** The sign-in record the page kept on the device, and whose it is by the stand-in. */
@@ -139,15 +85,15 @@ async function storedUserId(page: Page, standIn: StandInHandle): Promise<string 
 
 describe('phone sign-in', () => {
   test('a known customer signs in with the password and reaches the map', async () => {
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-phone');
     await waitForRoute(app.page, 'Phone');
-    await type(app.page, 'Phone-number', '722000001');
+    await typeInto(app.page, 'Phone-number', '722000001');
     await press(app.page, 'Phone-terms');
     // Impatient double presses: each screen sends its request once.
     await app.page.getByTestId('Phone-submit').last().dblclick();
     await waitForRoute(app.page, 'Password');
-    await type(app.page, 'Password-field', 'demo1234');
+    await typeInto(app.page, 'Password-field', 'demo1234');
     await app.page.getByTestId('Password-submit').last().dblclick();
     await waitForRoute(app.page, 'Map');
     assert.equal(await storedUserId(app.page, suite.standIn), 'u-1001');
@@ -157,7 +103,7 @@ describe('phone sign-in', () => {
   });
 
   test('a customer whose phone waits for validation is led to the SMS code', async () => {
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await submitPhone(app.page, '722000003');
     await waitForRoute(app.page, 'Password');
     await submitPassword(app.page, 'demo1234');
@@ -166,6 +112,57 @@ describe('phone sign-in', () => {
     assert.equal(await storedUserId(app.page, suite.standIn), 'u-1003');
     await app.close();
   });
+});
+
+describe('a field takes a click and a tap', () => {
+  /** Polls until the field of this test id, in front, holds the focus or has let it go. */
+  async function waitForFocus(page: Page, testID: string, focused: boolean): Promise<void> {
+    const field = byId(page, testID);
+    for (let i = 0; i < 50; i += 1) {
+      if ((await field.evaluate((node) => node === document.activeElement)) === focused) return;
+      await page.waitForTimeout(50);
+    }
+    assert.fail(`${testID} ${focused ? 'never took' : 'kept'} the focus`);
+  }
+
+  for (const { pointer, hasTouch } of [
+    { pointer: 'click', hasTouch: false },
+    { pointer: 'tap', hasTouch: true },
+  ]) {
+    test(`a new customer registers with a ${pointer} into each field, and a ${pointer} beside a field leaves it`, async () => {
+      const phone = '+40722555123';
+      const app = await openAt(suite.standIn, 'Intro', undefined, hasTouch);
+      const { page } = app;
+      await press(page, 'Intro-phone');
+      await waitForRoute(page, 'Phone');
+      await typeInto(page, 'Phone-number', '722555');
+      await waitForFocus(page, 'Phone-number', true);
+      // A press beside the field hides the keyboard: the field lets the focus go.
+      await page.getByTestId('Phone-info').last().getByText(/./).waitFor();
+      await pressOn(byId(page, 'Phone-info'));
+      await waitForFocus(page, 'Phone-number', false);
+      // A press on it again goes on where the first typing stopped.
+      await focusField(byId(page, 'Phone-number'));
+      await page.keyboard.type('123');
+      assert.equal((await byId(page, 'Phone-number').inputValue()).replace(/\D/g, ''), '722555123');
+      await press(page, 'Phone-terms');
+      await press(page, 'Phone-submit');
+      await waitForRoute(page, 'EnterSMSToken');
+      await submitCode(page, await sentCode(suite.standIn, phone));
+      await waitForRoute(page, 'Password');
+      await typeInto(page, 'Password-field', 'typed by hand');
+      assert.equal(await byId(page, 'Password-field').inputValue(), 'typed by hand');
+      await press(page, 'Password-submit');
+      await waitForRoute(page, 'Map');
+      assert.equal(suite.standIn.standIn.userByPhone(phone)?.password, 'typed by hand');
+      await app.close();
+
+      const email = await openAt(suite.emailEdition, 'Email', undefined, hasTouch);
+      await typeInto(email.page, 'Email-field', 'ana@example.com');
+      assert.equal(await byId(email.page, 'Email-field').inputValue(), 'ana@example.com');
+      await email.close();
+    });
+  }
 });
 
 describe('country flags', () => {
@@ -200,7 +197,7 @@ describe('country flags', () => {
   }
 
   test('are files the page fetches only when it draws them', async () => {
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-phone');
     await waitForRoute(app.page, 'Phone');
     await waitForFlag(app.page, 'Phone-number-flag', 'ro');
@@ -222,7 +219,7 @@ describe('country flags', () => {
 describe('registration and reset by SMS code', () => {
   test('a new customer validates the phone, sets a password and reaches the map', async () => {
     const phone = '+40722555123';
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await submitPhone(app.page, '722555123');
     await waitForRoute(app.page, 'EnterSMSToken');
     await submitCode(app.page, await sentCode(suite.standIn, phone));
@@ -242,7 +239,7 @@ describe('registration and reset by SMS code', () => {
 
   test('a customer resets the password by SMS code and signs in with the new one', async () => {
     const phone = '+40722000001';
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await submitPhone(app.page, '722000001');
     await waitForRoute(app.page, 'Password');
     const before = (await smsCodes(suite.standIn))[phone];
@@ -270,8 +267,8 @@ describe('registration and reset by SMS code', () => {
 
 describe('e-mail edition', () => {
   test('a customer signs in by e-mail address and password and reaches the map', async () => {
-    const app = await openApp(suite.emailEdition, 'Email');
-    await type(app.page, 'Email-field', 'ana@example.com');
+    const app = await openAt(suite.emailEdition, 'Email');
+    await typeInto(app.page, 'Email-field', 'ana@example.com');
     await press(app.page, 'Email-terms');
     await press(app.page, 'Email-submit');
     await waitForRoute(app.page, 'Password');
@@ -286,7 +283,7 @@ describe('e-mail edition', () => {
 describe('Facebook', () => {
   test('a known Facebook account signs in and reaches the map', async () => {
     await control(suite.standIn, 'state', { facebookNext: '10000000000001' });
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-facebook');
     await waitForRoute(app.page, 'Map');
     assert.equal(await storedUserId(app.page, suite.standIn), 'u-1001');
@@ -295,7 +292,7 @@ describe('Facebook', () => {
 
   test('a known Facebook account whose phone waits for validation is led to the SMS code', async () => {
     await control(suite.standIn, 'state', { facebookNext: '10000000000003' });
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-facebook');
     await waitForRoute(app.page, 'EnterSMSToken');
     assert.equal(await storedUserId(app.page, suite.standIn), 'u-1003');
@@ -304,11 +301,11 @@ describe('Facebook', () => {
 
   test('an unknown account registers with a known number and its password', async () => {
     await control(suite.standIn, 'state', { facebookNext: '10000000000009' });
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-facebook');
     await waitForRoute(app.page, 'Phone');
     // Mihai has an account without Facebook: his number leads to his password.
-    await type(app.page, 'Phone-number', '722000002');
+    await typeInto(app.page, 'Phone-number', '722000002');
     await press(app.page, 'Phone-terms');
     await press(app.page, 'Phone-submit');
     await waitForRoute(app.page, 'Password');
@@ -326,10 +323,10 @@ describe('Facebook', () => {
   test('an unknown account registers a new number by SMS code', async () => {
     const phone = '+40722555777';
     await control(suite.standIn, 'state', { facebookNext: '10000000000009' });
-    const app = await openApp(suite.standIn, 'Intro');
+    const app = await openAt(suite.standIn, 'Intro');
     await press(app.page, 'Intro-facebook');
     await waitForRoute(app.page, 'Phone');
-    await type(app.page, 'Phone-number', '722555777');
+    await typeInto(app.page, 'Phone-number', '722555777');
     await press(app.page, 'Phone-terms');
     await press(app.page, 'Phone-submit');
     await waitForRoute(app.page, 'EnterSMSToken');
@@ -364,7 +361,7 @@ describe('failures show their alert', () => {
       name: 'a wrong e-mail password',
       edition: 'email',
       road: async (page) => {
-        await type(page, 'Email-field', 'ana@example.com');
+        await typeInto(page, 'Email-field', 'ana@example.com');
         await press(page, 'Email-terms');
         await press(page, 'Email-submit');
         await waitForRoute(page, 'Password');
@@ -406,7 +403,7 @@ describe('failures show their alert', () => {
   for (const failure of failures) {
     test(failure.name, async () => {
       const standIn = failure.edition === 'email' ? suite.emailEdition : suite.standIn;
-      const app = await openApp(standIn, failure.edition === 'email' ? 'Email' : 'Intro');
+      const app = await openAt(standIn, failure.edition === 'email' ? 'Email' : 'Intro');
       await failure.road(app.page);
       assert.equal(await alertMessage(app.page), failure.message);
       await stillScreenshot(app.page, `sign-in-alert-${failure.name.replaceAll(' ', '-')}`);
@@ -425,13 +422,13 @@ describe('screens at 360x740', () => {
         stillScreenshot(page, `sign-in-${name}-${language}`);
 
       // The registration road: intro, phone, country picker, SMS code, a new account's password.
-      const road = await openApp(suite.standIn, 'Intro', language);
+      const road = await openAt(suite.standIn, 'Intro', language);
       const { page } = road;
       await shot(page, 'intro');
       await press(page, 'Intro-phone');
       await waitForRoute(page, 'Phone');
       await shot(page, 'phone');
-      await type(page, 'Phone-number', '72');
+      await typeInto(page, 'Phone-number', '72');
       await page.getByTestId('Phone-info').last().getByText(/./).waitFor();
       await shot(page, 'phone-invalid');
       await press(page, 'Phone-number-country');
@@ -439,7 +436,7 @@ describe('screens at 360x740', () => {
       await shot(page, 'country-picker');
       await press(page, 'header-back');
       await page.getByTestId('CountryPicker').waitFor({ state: 'detached' });
-      await type(page, 'Phone-number', '722555123');
+      await typeInto(page, 'Phone-number', '722555123');
       await press(page, 'Phone-terms');
       await shot(page, 'phone-ready');
       await press(page, 'Phone-submit');
@@ -451,7 +448,7 @@ describe('screens at 360x740', () => {
       await road.close();
 
       // The sign-in road: the password, the new password of a reset, and a failure's alert.
-      const signIn = await openApp(suite.standIn, 'Intro', language);
+      const signIn = await openAt(suite.standIn, 'Intro', language);
       await submitPhone(signIn.page, '722000001');
       await waitForRoute(signIn.page, 'Password');
       await shot(signIn.page, 'password');
@@ -466,9 +463,9 @@ describe('screens at 360x740', () => {
       await signIn.close();
 
       // The e-mail edition's entry.
-      const email = await openApp(suite.emailEdition, 'Email', language);
+      const email = await openAt(suite.emailEdition, 'Email', language);
       await shot(email.page, 'email');
-      await type(email.page, 'Email-field', 'ana@example.com');
+      await typeInto(email.page, 'Email-field', 'ana@example.com');
       await press(email.page, 'Email-terms');
       await shot(email.page, 'email-ready');
       await email.close();

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
-import {
-  APP_ID,
-  APP_SECRET,
-  browserSuite,
-  openPhonePage,
-  screenshot,
-  type PhonePage,
-} from '../lib/harness.ts';
+import { control, signInRecord, waitForRoute } from '../lib/app.ts';
+import { callApi, openApp, openStep, settledOn, storedWizard } from '../lib/customer.ts';
+import { browserSuite, screenshot } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -47,15 +40,6 @@ const POST_RIDE = {
   payload: {},
 };
 
-async function api(name: string, body: object): Promise<{ ok: boolean; data?: any; error?: any }> {
-  const res = await fetch(`${suite.standIn.url}/api/${name}`, {
-    method: 'POST',
-    headers: { 'x-app-id': APP_ID, 'x-app-secret': APP_SECRET, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { ok: boolean; data?: any; error?: any };
-}
-
 /** Ana's trip, started on the server as the trip flow would have started it. */
 async function startAnasTrip(): Promise<{ accessToken: string; tripId: string }> {
   const { accessToken } = await signInRecord(suite.standIn, ANA);
@@ -64,65 +48,27 @@ async function startAnasTrip(): Promise<{ accessToken: string; tripId: string }>
   };
   const car = cars.vehicles.find((vehicle) => vehicle.status === 'available');
   assert.ok(car, 'a free demo car');
-  assert.equal((await api('vehicles.reserve', { accessToken, vehicleId: car.id })).ok, true);
-  const started = await api('trips.start', { accessToken, vehicleId: car.id, pinOK: true });
+  assert.equal(
+    (await callApi(suite.standIn, 'vehicles.reserve', { accessToken, vehicleId: car.id })).ok,
+    true,
+  );
+  const started = await callApi(suite.standIn, 'trips.start', {
+    accessToken,
+    vehicleId: car.id,
+    pinOK: true,
+  });
   assert.equal(started.ok, true);
   return { accessToken, tripId: started.data.id };
 }
 
 /** Ana signed in on the live map, in the given language. */
-async function openMap(language: 'en' | 'ro'): Promise<PhonePage> {
-  const opened = await openPhonePage(suite.browser);
-  const { page, context } = opened;
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await context.grantPermissions(['geolocation'], { origin: suite.standIn.url });
-  await context.setGeolocation({ ...HOME, accuracy: 10 });
-  await storeSignIn(page, await signInRecord(suite.standIn, ANA));
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  await page.evaluate((code) => (globalThis as any).__ardeno.updateLocale(code), language);
-  return opened;
-}
-
-/** A step reached as the trip flow reaches it: the wizard stored, then its route opened. */
-async function openStep(page: Page, wizard: object, route: string, scope: string): Promise<void> {
-  await page.evaluate(
-    ({ wizard, route, scope }) => {
-      const hooks = (globalThis as any).__ardeno;
-      hooks.dispatch(hooks.setWizard(wizard));
-      hooks.pushRoute(route, { scope });
-    },
-    { wizard, route, scope },
-  );
-  await settledOn(page, route);
-}
-
-/** Waits until the route's screen has slid fully in, so a screenshot shows it alone. */
-async function settledOn(page: Page, route: string): Promise<void> {
-  await waitForRoute(page, route);
-  await page.waitForFunction(
-    (id) => {
-      const screens = document.querySelectorAll(`[data-testid="${id}"]`);
-      const box = screens[screens.length - 1]?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 0.5 && box.width > 0;
-    },
-    route,
-    { polling: 100 },
-  );
-}
-
-const storedWizard = (page: Page) =>
-  page.evaluate(() => {
-    const hooks = (globalThis as any).__ardeno;
-    return hooks.wizardSelector(hooks.getState());
+const openMap = (language: 'en' | 'ro') =>
+  openApp(suite.browser, suite.standIn, {
+    who: { phone: ANA },
+    position: HOME,
+    firstRoute: 'Map',
+    language,
   });
-
-async function closePage({ context, pageErrors, outsideRequests }: PhonePage): Promise<void> {
-  assert.deepEqual(pageErrors, []);
-  assert.deepEqual(outsideRequests, []);
-  await context.close();
-}
 
 for (const language of LANGUAGES) {
   test(`"Stop trip" on the card: the rating, the check list, the summary (${language})`, async () => {
@@ -138,7 +84,7 @@ for (const language of LANGUAGES) {
     // The consumer edition asks for both ratings (the button's states are tested in the unit).
     await page.getByTestId('Rating-interior-star-4').click();
     await page.getByTestId('Rating-exterior-star-5').click();
-    await page.getByTestId('Rating-comment-input').fill('Clean and quiet');
+    await typeInto(page, 'Rating-comment-input', 'Clean and quiet');
     await screenshot(page, `trip-end-${language}-1-rating`);
     await page.getByTestId('Rating-submit').click();
 
@@ -160,7 +106,7 @@ for (const language of LANGUAGES) {
       await page.evaluate(() => (globalThis as any).__ardeno.stackRoutes().map((r: any) => r.name)),
       ['Map'],
     );
-    await closePage(phone);
+    await phone.close();
   });
 }
 
@@ -189,7 +135,7 @@ test("a refused stop shows the server's message and the call-us block (ro)", asy
     await page.evaluate(() => (globalThis as any).__ardeno.stackRoutes().map((r: any) => r.name)),
     ['Map', 'ConfirmEndTrip'],
   );
-  await closePage(phone);
+  await phone.close();
 });
 
 test('a trip ended on the server takes the CONFLICT road: ended, no summary (en)', async () => {
@@ -204,7 +150,7 @@ test('a trip ended on the server takes the CONFLICT road: ended, no summary (en)
   assert.equal(await page.getByTestId('tripSummary').count(), 0);
   assert.equal(await page.getByTestId('MAlert-message').count(), 0);
   await screenshot(page, 'trip-end-en-conflict-map');
-  await closePage(phone);
+  await phone.close();
 });
 
 for (const language of LANGUAGES) {
@@ -222,8 +168,8 @@ for (const language of LANGUAGES) {
     };
     await openStep(page, wizard, 'SetRoute', 'startTrip');
     const field = page.getByTestId('SetRoute-search');
-    await field.fill('P');
-    await field.fill('Pi');
+    await typeInto(page, field, 'P');
+    await page.keyboard.type('i');
     const suggestion = page.getByText('Piața Romană, Bulevardul Lascăr Catargiu, București');
     await suggestion.waitFor({ timeout: 10000 });
     const { queries } = (await control(suite.standIn, 'places')) as {
@@ -250,7 +196,7 @@ for (const language of LANGUAGES) {
       pinOK: true,
       selectedDestination: 'Piața Romană, Bulevardul Lascăr Catargiu, București',
     });
-    await closePage(phone);
+    await phone.close();
   });
 }
 
@@ -268,7 +214,7 @@ test('the route step with a places service answering junk: no suggestions, the t
     payload: {},
   };
   await openStep(page, wizard, 'SetRoute', 'startTrip');
-  await page.getByTestId('SetRoute-search').fill('Gara de N');
+  await typeInto(page, 'SetRoute-search', 'Gara de N');
   await page.waitForFunction(async (url) => {
     const res = await fetch(`${url}/__test/places`, { method: 'POST', body: '{}' });
     return ((await res.json()).data.queries.length as number) > 0;
@@ -277,5 +223,5 @@ test('the route step with a places service answering junk: no suggestions, the t
   await page.getByTestId('SetRoute-submit').click();
   await waitForRoute(page, 'VehicleInfo');
   assert.deepEqual((await storedWizard(page)).payload, { selectedDestination: 'Gara de N' });
-  await closePage(phone);
+  await phone.close();
 });

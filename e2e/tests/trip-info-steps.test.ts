@@ -3,15 +3,17 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, signInRecord, storeSignIn, waitForRoute, waitForSplashGone } from '../lib/app.ts';
+import { control, signInRecord, waitForRoute } from '../lib/app.ts';
 import {
-  APP_ID,
-  APP_SECRET,
-  browserSuite,
-  openPhonePage,
-  screenshot,
-  type PhonePage,
-} from '../lib/harness.ts';
+  callApi,
+  type CustomerPage,
+  openApp,
+  openStep,
+  settledOn,
+  storedWizard,
+} from '../lib/customer.ts';
+import { browserSuite, screenshot } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -62,82 +64,24 @@ const NO_DAMAGE = {
   pin3: false,
 };
 
-interface OpenedPage extends PhonePage {
-  /** Everything the page wrote to its console. */
-  consoleLines: string[];
-  /** Dialogs the page opened (an alert a page's script would raise). */
-  dialogs: string[];
-  /** The bodies of the page requests, in order. */
-  pageRequests: Record<string, unknown>[];
-}
-
 /** The customer (Ana unless told) signed in on the map, in the given language. */
-async function openMap(language: 'en' | 'ro', phone = ANA): Promise<OpenedPage> {
-  const opened = await openPhonePage(suite.browser);
-  const { page, context } = opened;
-  const consoleLines: string[] = [];
-  const dialogs: string[] = [];
-  const pageRequests: Record<string, unknown>[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/wizards.static') {
-      pageRequests.push(request.postDataJSON() as Record<string, unknown>);
-    }
+const openMap = (language: 'en' | 'ro', phone = ANA) =>
+  openApp(suite.browser, suite.standIn, {
+    who: { phone },
+    position: HOME,
+    firstRoute: 'Map',
+    language,
   });
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await context.grantPermissions(['geolocation'], { origin: suite.standIn.url });
-  await context.setGeolocation({ ...HOME, accuracy: 10 });
-  await storeSignIn(page, await signInRecord(suite.standIn, phone));
-  await page.goto(suite.standIn.url);
-  await waitForRoute(page, 'Map');
-  await waitForSplashGone(page);
-  await page.evaluate((code) => (globalThis as any).__ardeno.updateLocale(code), language);
-  return { ...opened, consoleLines, dialogs, pageRequests };
-}
 
-async function closePage({ context, pageErrors, outsideRequests, dialogs }: OpenedPage) {
-  assert.deepEqual(pageErrors, []);
-  assert.deepEqual(outsideRequests, []);
-  assert.deepEqual(dialogs, []);
-  await context.close();
-}
-
-/** Waits until the route's screen has slid fully in, so a screenshot shows it alone. */
-async function settledOn(page: Page, route: string): Promise<void> {
-  await waitForRoute(page, route);
-  await page.waitForFunction(
-    (id) => {
-      const screens = document.querySelectorAll(`[data-testid="${id}"]`);
-      const box = screens[screens.length - 1]?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 0.5 && box.width > 0;
-    },
-    route,
-    { polling: 100 },
-  );
+/** Closes the page, which opened no dialog (an alert a page's script would raise). */
+async function closePage(opened: CustomerPage): Promise<void> {
+  assert.deepEqual(opened.dialogs, []);
+  await opened.close();
 }
 
 /** The first step reached as the trip flow reaches it: the wizard stored, then its route. */
-async function startWizard(page: Page, wizard: object, route: string): Promise<void> {
-  await page.evaluate(
-    ({ wizard, route }) => {
-      const hooks = (globalThis as any).__ardeno;
-      hooks.dispatch(hooks.setWizard(wizard));
-      hooks.pushRoute(route, { scope: 'startTrip' });
-    },
-    { wizard, route },
-  );
-  await settledOn(page, route);
-}
-
-const storedWizard = (page: Page) =>
-  page.evaluate(() => {
-    const hooks = (globalThis as any).__ardeno;
-    return hooks.wizardSelector(hooks.getState());
-  });
+const startWizard = (page: Page, wizard: object, route: string) =>
+  openStep(page, wizard, route, 'startTrip');
 
 /** A tap on the damage drawing at a point of its 90 by 90 view box. */
 async function tapDrawing(page: Page, [x, y]: [number, number]): Promise<void> {
@@ -210,7 +154,7 @@ for (const language of LANGUAGES) {
     });
     // Each page was asked for once, in the language the app shows.
     assert.deepEqual(
-      phone.pageRequests.map(({ type, lang }) => ({ type, lang })),
+      phone.sent('/wizards.static').map(({ type, lang }) => ({ type, lang })),
       [
         { type: 'general_info', lang: language },
         { type: 'vehicle_info', lang: language },
@@ -251,15 +195,6 @@ test('a hostile page: its text shows, none of its script runs (en)', async () =>
   await closePage(phone);
 });
 
-async function api(name: string, body: object): Promise<{ ok: boolean; data?: any; error?: any }> {
-  const res = await fetch(`${suite.standIn.url}/api/${name}`, {
-    method: 'POST',
-    headers: { 'x-app-id': APP_ID, 'x-app-secret': APP_SECRET, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { ok: boolean; data?: any; error?: any };
-}
-
 interface DemoCar {
   id: number | string;
   status: string;
@@ -273,9 +208,13 @@ async function startTripIn(pick: (car: DemoCar) => boolean, stateFuel: number): 
   const car = vehicles.find((vehicle) => vehicle.status === 'available' && pick(vehicle));
   assert.ok(car, 'a free demo car');
   await control(suite.standIn, 'vehicles', { vehicles: [{ id: car.id, stateFuel }] });
-  assert.equal((await api('vehicles.reserve', { accessToken, vehicleId: car.id })).ok, true);
   assert.equal(
-    (await api('trips.start', { accessToken, vehicleId: car.id, pinOK: true })).ok,
+    (await callApi(suite.standIn, 'vehicles.reserve', { accessToken, vehicleId: car.id })).ok,
+    true,
+  );
+  assert.equal(
+    (await callApi(suite.standIn, 'trips.start', { accessToken, vehicleId: car.id, pinOK: true }))
+      .ok,
     true,
   );
   return car;
@@ -381,7 +320,7 @@ async function takeThePreRideSteps(page: Page, carId: unknown, code: string): Pr
     .getByTestId('card-startTrip')
     .click({ timeout: 10000 });
   await settledOn(page, 'SecurityCode');
-  await page.getByTestId('SecurityCode-field').fill(code);
+  await typeInto(page, 'SecurityCode-field', code);
   await page.getByTestId('SecurityCode-submit').click();
 
   await settledOn(page, 'GeneralInfo');
@@ -399,7 +338,7 @@ async function takeThePreRideSteps(page: Page, carId: unknown, code: string): Pr
   await settledOn(page, 'VehicleDamage');
   await page.getByTestId('VehicleDamage-submit').last().click();
   await settledOn(page, 'SetRoute');
-  await page.getByTestId('SetRoute-search').fill('Gara de Nord');
+  await typeInto(page, 'SetRoute-search', 'Gara de Nord');
   await page.getByTestId('SetRoute-submit').click();
 }
 
@@ -408,7 +347,10 @@ async function reserveAFreeCar(phone: string): Promise<DemoCar> {
   const { vehicles } = (await control(suite.standIn, 'vehicles')) as { vehicles: DemoCar[] };
   const car = vehicles.find((vehicle) => vehicle.status === 'available');
   assert.ok(car, 'a free demo car');
-  assert.equal((await api('vehicles.reserve', { accessToken, vehicleId: car.id })).ok, true);
+  assert.equal(
+    (await callApi(suite.standIn, 'vehicles.reserve', { accessToken, vehicleId: car.id })).ok,
+    true,
+  );
   return car;
 }
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { control } from '../lib/app.ts';
 import { openSignedIn, type CustomerPage } from '../lib/customer.ts';
 import { browserSuite, screenshot } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 const suite = browserSuite({ before, after, beforeEach });
 
@@ -376,7 +377,7 @@ for (const language of ['en', 'ro'] as const) {
     // In range: the browser has no fingerprint check, so the security code takes over.
     await button(page, invers!, 'startTrip').click();
     assert.deepEqual(await topRoute(page, 'SecurityCode'), { scope: 'startTrip' });
-    await page.getByTestId('SecurityCode-field').fill('1234');
+    await typeInto(page, 'SecurityCode-field', '1234');
     await page.getByTestId('SecurityCode-submit').click();
     // The demo organisation has a pre-ride wizard: its first step opens.
     const step = await page.waitForFunction(() => {
@@ -403,7 +404,7 @@ for (const language of ['en', 'ro'] as const) {
     await middleBecomes(page, invers!);
     await button(page, invers!, 'startTrip').click();
     await topRoute(page, 'SecurityCode');
-    await page.getByTestId('SecurityCode-field').fill('1234');
+    await typeInto(page, 'SecurityCode-field', '1234');
     await page.getByTestId('SecurityCode-submit').click();
     await topRoute(page, 'Map');
     await button(page, invers!, 'stopTrip').waitFor({ timeout: 20000 });
@@ -445,7 +446,7 @@ for (const language of ['en', 'ro'] as const) {
     await middleBecomes(page, invers!);
     await button(page, invers!, 'startTrip').click();
     await topRoute(page, 'SecurityCode');
-    await page.getByTestId('SecurityCode-field').fill('1234');
+    await typeInto(page, 'SecurityCode-field', '1234');
     await page.getByTestId('SecurityCode-submit').click();
     await topRoute(page, 'Map');
     await button(page, invers!, 'stopTrip').waitFor({ timeout: 20000 });
