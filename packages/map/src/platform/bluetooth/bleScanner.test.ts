@@ -2,6 +2,7 @@ import { PermissionsAndroid } from 'react-native';
 import { State } from 'react-native-ble-plx';
 
 import { advertisesUnit, createBleScanner, SCAN_TIME_MS } from './bleScanner';
+import { Bluetooth } from './index';
 import { BluetoothScanError, type TelematicsUnit } from './types';
 
 type MockScanListener = (error: Error | null, device: object | null) => void;
@@ -228,6 +229,13 @@ describe('the phone scan for the telematics unit', () => {
     manager().advertise({ id: 'x', name: 'TEL-2' });
     await expect(second).resolves.toBe('found');
   });
+});
+
+test("the phone layer's Bluetooth scans with it by default", async () => {
+  const started = new Bluetooth('INVERS CloudBoxx', 'INV-0042').startScanning();
+  await settle();
+  manager().advertise({ id: 'x', name: 'INV-0042' });
+  await expect(started).resolves.toBeUndefined();
 });
 
 describe('the Android permissions of a scan', () => {
