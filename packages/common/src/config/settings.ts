@@ -30,6 +30,9 @@ export interface DeploymentSettings {
   testBuild: string;
   /** Address template of map tiles ({z}/{x}/{y}); empty draws the offline outlines only. */
   mapTileUrl: string;
+  /** The Facebook app of a release phone build's sign-in; without both there is none. */
+  facebookAppId: string;
+  facebookClientToken: string;
 }
 
 export function readSettings(): DeploymentSettings {
@@ -66,5 +69,7 @@ export function readSettings(): DeploymentSettings {
     loginType: process.env.EXPO_PUBLIC_LOGIN_TYPE ?? '',
     testBuild: process.env.EXPO_PUBLIC_TEST_BUILD ?? '',
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+    facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+    facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
   };
 }

@@ -242,9 +242,9 @@ describe('the Facebook SDK adapter', () => {
     if (message) expect(failure.message).toBe(message);
   });
 
-  test('without the SDK package the phone build has no provider, and says so', async () => {
+  test('an SDK without its native side gives the phone build no provider, and says so', async () => {
     expect(loadFacebookSdk()).toBeNull();
-    const provider = providerFacebookSignIn();
+    const provider = providerFacebookSignIn({ facebookAppId: '1234', facebookClientToken: 'c0' });
     expect(provider).toBe(unavailableFacebookSignIn);
     expect(provider.available).toBe(false);
     await expect(provider.logIn(FACEBOOK_PERMISSIONS)).rejects.toMatchObject({

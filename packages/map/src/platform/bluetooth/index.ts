@@ -1,14 +1,12 @@
-import { bluetoothOver, noScanner } from './bluetooth';
+import { bluetoothOver } from './bluetooth';
+import { createBleScanner } from './bleScanner';
 import type { BluetoothScanner } from './types';
 
 export * from './types';
 
-let scanner: BluetoothScanner = noScanner;
+/** The phone's own scanner, over react-native-ble-plx; a test may put another in its place. */
+let scanner: BluetoothScanner = createBleScanner();
 
-/**
- * The phone's scanner: the app's native module registers itself here at start-up. Until one
- * does, every scan fails and the customer is told to go closer to the car.
- */
 export function setBluetoothScanner(next: BluetoothScanner): void {
   scanner = next;
 }
