@@ -148,6 +148,16 @@ describe('what the choice shows', () => {
       { paymentProfiles: [BOTH_PROFILES.paymentProfiles[0]] },
       [`${en.PRIVATE_PAYMENT_METHOD} 5500-xxxx-xxxx-0004`, en.BUSINESS_PAYMENT_METHOD],
     ],
+    [
+      'a business method the server sent without a mask',
+      {
+        paymentProfiles: [
+          BOTH_PROFILES.paymentProfiles[0],
+          { type: 'business', paymentMethod: { status: 'accepted' } },
+        ],
+      },
+      [`${en.PRIVATE_PAYMENT_METHOD} 5500-xxxx-xxxx-0004`, en.BUSINESS_PAYMENT_METHOD],
+    ],
     ['no profile loaded', null, [en.PRIVATE_PAYMENT_METHOD, en.BUSINESS_PAYMENT_METHOD]],
   ])('entries with %s', async (_label, profile, texts) => {
     await open({ params: { scope: 'startTrip' }, profile });
