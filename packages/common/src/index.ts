@@ -121,6 +121,7 @@ export {
 } from './utils';
 export type { ConnectionStatus, GuardedCreator } from './utils';
 export {
+  applyDateLocale,
   coordsDistance,
   dateTimeUtils,
   emailUtils,
@@ -131,7 +132,7 @@ export {
   phoneUtils,
   reservationPenalty,
 } from './utils';
-export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
+export type { DateLocale, GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
 export { parseInstant } from './utils/instant';
 export type { Instant } from './utils/instant';
 export * from './permissions';

@@ -17,6 +17,8 @@ export type { GeoPoint } from './coordsDistance';
 export { phoneUtils } from './phoneUtils';
 export { emailUtils } from './emailUtils';
 export { dateTimeUtils } from './dateTimeUtils';
+export { applyDateLocale } from './dateLocales';
+export type { DateLocale } from './dateLocales';
 export { getParamsFromStep, getScreenFromStep, onboarding } from './onboarding';
 export { HistoryGrouper } from './historyGrouper';
 export type { HistoryModelClass, HistoryRecord, MonthGroup } from './historyGrouper';
