@@ -77,7 +77,8 @@ describe('opening', () => {
       'trim-clio',
     ]);
     expect(showButton()).toHaveTextContent('SHOW ALL 4 CARS');
-    expect(screen.getByTestId('fuelLevel-range')).toHaveTextContent('0% - 100%');
+    // Non-breaking blanks: the Romanian title is long enough to wrap, and the range stays whole.
+    expect(screen.getByTestId('fuelLevel-range').props.children).toBe('0%\u00a0-\u00a0100%');
     expect(screen.queryByTestId('fleetSelect')).toBeNull();
   });
 
@@ -99,7 +100,7 @@ describe('the fleet drop-down', () => {
   test('a fleet dims the tiles of the trims it lacks, which then ignore presses', async () => {
     const { store } = await open();
     await chooseFleet('fleetSelect-fleet-2');
-    expect(title()).toHaveTextContent('Cars in  Airport');
+    expect(title()).toHaveTextContent('Cars in Airport', { normalizeWhitespace: false });
     expect(showButton()).toHaveTextContent('SHOW ALL 1 CARS');
     expect(styleOf('trim-logan').opacity).toBe(0.3);
     expect(styleOf('trim-zoe').opacity).toBe(0.3);
