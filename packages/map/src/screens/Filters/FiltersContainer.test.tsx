@@ -100,7 +100,7 @@ describe('the fleet drop-down', () => {
   test('a fleet dims the tiles of the trims it lacks, which then ignore presses', async () => {
     const { store } = await open();
     await chooseFleet('fleetSelect-fleet-2');
-    expect(title()).toHaveTextContent('Cars in Airport', { normalizeWhitespace: false });
+    expect(title().props.children).toBe('Cars in Airport');
     expect(showButton()).toHaveTextContent('SHOW ALL 1 CARS');
     expect(styleOf('trim-logan').opacity).toBe(0.3);
     expect(styleOf('trim-zoe').opacity).toBe(0.3);
