@@ -124,6 +124,7 @@ export {
   applyDateLocale,
   coordsDistance,
   dateTimeUtils,
+  debugLog,
   emailUtils,
   getParamsFromStep,
   getScreenFromStep,

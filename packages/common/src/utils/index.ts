@@ -17,6 +17,7 @@ export type { GeoPoint } from './coordsDistance';
 export { phoneUtils } from './phoneUtils';
 export { emailUtils } from './emailUtils';
 export { dateTimeUtils } from './dateTimeUtils';
+export { debugLog } from './debugLog';
 export { applyDateLocale } from './dateLocales';
 export type { DateLocale } from './dateLocales';
 export { getParamsFromStep, getScreenFromStep, onboarding } from './onboarding';

@@ -1,4 +1,5 @@
 import {
+  debugLog,
   backButton,
   configProvider,
   isAndroid,
@@ -161,7 +162,7 @@ export class MapScreenView extends Component<Props, State> {
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     this.dropBackHandler();
-    console.log('Map screen: back and application-state handlers removed');
+    debugLog('Map screen: back and application-state handlers removed');
   }
 
   /** The trip wizards as sections by their names, then the feature flags. */
