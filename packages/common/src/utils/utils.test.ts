@@ -317,12 +317,15 @@ describe('isAndroid', () => {
 
 describe('debugLog', () => {
   const dev = __DEV__;
+  const setDevelopment = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    setDevelopment(dev);
     log.mockRestore();
   });
 
@@ -330,7 +333,7 @@ describe('debugLog', () => {
     ['a development build', true, [['RESET STACK', 'Map']]],
     ['a release build', false, []],
   ])('in %s writes %j', (_label, development, written) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    setDevelopment(development);
     debugLog('RESET STACK', 'Map');
     expect(log.mock.calls).toEqual(written);
   });
