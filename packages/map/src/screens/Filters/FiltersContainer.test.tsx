@@ -144,6 +144,28 @@ describe('the fleet drop-down', () => {
   });
 });
 
+/** The test ids of the drawn tree in drawing order: a later one lies over an earlier one. */
+function drawingOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node.props.testID === 'string') ids.push(node.props.testID);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return ids;
+}
+
+test("the drop-down's backdrop is drawn over the bottom button, under the header", async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('Filters-fleetToggle'));
+  advance(FLEET_SELECT_MS);
+  const order = drawingOrder();
+  expect(order.indexOf('Filters-fleetToggle')).toBeLessThan(order.indexOf('Filters-show'));
+  expect(order.indexOf('Filters-show')).toBeLessThan(order.indexOf('fleetSelect-backdrop'));
+});
+
 describe('the lists and the slider', () => {
   test('each check list keeps one choice, stored at once', async () => {
     const { store } = await open();
