@@ -148,3 +148,19 @@ test('a refused location shows the location notice; its button asks the browser 
   await screenshot(page, 'look-location-on');
   await phone.close();
 });
+
+test("Mihai's payment choice: his private card's mask, his business entry's text alone", async () => {
+  const phone = await openSignedIn(suite.browser, suite.standIn, { phone: '+40722000002' }, 'en');
+  const { page } = phone;
+  await pushRoute(page, 'SelectPaymentMethod', { scope: 'startTrip' });
+  await settledOn(page, 'SelectPaymentMethod');
+  const option = (index: number) =>
+    page.getByTestId(`SelectPaymentMethod-option-${index}`).last().innerText();
+  await page.getByTestId('SelectPaymentMethod-option-0-mask').last().waitFor();
+  assert.match(await option(0), /^Private Payment Method\s+\d{4}-xxxx-xxxx-\d{4}$/);
+  assert.equal((await option(1)).trim(), 'Business Payment Method');
+  assert.equal(await page.getByTestId('SelectPaymentMethod-option-1-mask').count(), 0);
+  await waitForStill(page);
+  await screenshot(page, 'look-payment-choice-mihai');
+  await phone.close();
+});
