@@ -1,4 +1,5 @@
 import {
+  debugLog,
   ScreenDimensions,
   SplashScreenController,
   app,
@@ -237,7 +238,7 @@ export class AppScreenView extends Component<Props, State> {
       },
       config: app,
       isRefusal,
-      log: (message: string, details?: unknown) => console.log(message, details),
+      log: (message: string, details?: unknown) => debugLog(message, details),
     };
   }
 

@@ -205,7 +205,7 @@ describe('documents', () => {
     await waitForRoute(page, 'DocumentsList');
     await byId(page, 'DocumentsList-0').waitFor();
     assert.equal(await textOf(page, 'header-title'), 'Identity Cards');
-    assert.equal(await textOf(page, 'DocumentsList-0-uploaded'), 'Uploaded at  11.03.2024');
+    assert.equal(await textOf(page, 'DocumentsList-0-uploaded'), 'Uploaded at 11.03.2024');
     assert.equal(await textOf(page, 'DocumentsList-0-state'), 'Expires at 01.05.2031');
     assert.equal(await byId(page, 'DocumentsList-0-icon-check').count(), 1);
     await stillScreenshot(page, 'account-documents-en');

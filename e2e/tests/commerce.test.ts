@@ -145,7 +145,7 @@ describe('units, packages and vouchers', () => {
     await waitForText(page, 'UnitsHistory-balance', 'Available units: 140');
     assert.match(
       await textOf(page, 'UnitsHistory-line-1-left'),
-      /^\d\d \w{3} \d{4} \(voucher\)\nExpires at : /,
+      /^\d\d \w{3} \d{4} \(voucher\)\nExpires at: /,
     );
     await shot(page, 'commerce-units-history-en');
 
@@ -272,7 +272,8 @@ describe('bad input', () => {
     await page.getByTestId('UnitsHistory-line-1').waitFor();
     assert.equal((await textOf(page, 'UnitsHistory-line-0-left')).trim(), '');
     assert.equal((await textOf(page, 'UnitsHistory-line-0-right')).trim(), '');
-    assert.match(await textOf(page, 'UnitsHistory-line-1-left'), /^07 \w+ 2025 \(voucher\)$/);
+    // The Romanian month, though no other history was opened first.
+    assert.equal(await textOf(page, 'UnitsHistory-line-1-left'), '07 Mart. 2025 (voucher)');
     assert.equal((await textOf(page, 'UnitsHistory-line-1-right')).trim(), '12 unități');
     assert.doesNotMatch(await page.locator('body').innerText(), /NaN|Invalid Date|undefined/);
 

@@ -260,7 +260,7 @@ for (const language of LANGUAGES) {
         .waitFor();
       const shown = await itemTexts(page);
       assert.equal(shown.length, items, JSON.stringify(shown));
-      assert.match(shown[0] ?? '', new RegExp(`:  ${stateFuel}%$`));
+      assert.match(shown[0] ?? '', new RegExp(`: ${stateFuel}%$`));
       if (items === 4) assert.equal(shown[1], withPin ? car.fuelPin : texts.unavailable);
       else assert.ok(!shown.includes(car.fuelPin ?? ''), 'no PIN at 25 %');
       await screenshot(

@@ -121,8 +121,10 @@ export {
 } from './utils';
 export type { ConnectionStatus, GuardedCreator } from './utils';
 export {
+  applyDateLocale,
   coordsDistance,
   dateTimeUtils,
+  debugLog,
   emailUtils,
   getParamsFromStep,
   getScreenFromStep,
@@ -131,7 +133,7 @@ export {
   phoneUtils,
   reservationPenalty,
 } from './utils';
-export type { GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
+export type { DateLocale, GeoPoint, HistoryModelClass, HistoryRecord, MonthGroup } from './utils';
 export { parseInstant } from './utils/instant';
 export type { Instant } from './utils/instant';
 export * from './permissions';

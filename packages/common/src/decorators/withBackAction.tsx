@@ -2,6 +2,7 @@ import { CommonActions, StackActions, useNavigation, useRoute } from '@react-nav
 import { useEffect, useMemo, useRef } from 'react';
 
 import { backButton } from '../platform/backButton';
+import { debugLog } from '../utils/debugLog';
 import { injector } from './inject';
 import type { AppNavigation, GoBack } from './types';
 
@@ -56,7 +57,7 @@ function useBackAction(): BackActionProps {
   useEffect(
     () =>
       backButton.addHandler(() => {
-        console.log('??? ANDROID BACK BUTTON§ TRIGGERED');
+        debugLog('??? ANDROID BACK BUTTON§ TRIGGERED');
         const { navigation: nav, route: current, goBack: back } = latest.current;
         const isFirst = nav.getState()?.routes[0]?.key === current.key;
         switch (backDecision(current.name, isFirst)) {
@@ -66,10 +67,10 @@ function useBackAction(): BackActionProps {
           case 'pass':
             return false;
           case 'swallow':
-            console.log('navigationState.routeName', current.name);
+            debugLog('navigationState.routeName', current.name);
             return true;
           default:
-            console.log('navigationState.routeName', current.name);
+            debugLog('navigationState.routeName', current.name);
             back();
             return true;
         }

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { debugLog } from '../utils/debugLog';
 import { injector } from './inject';
 import type { AppNavigation, GoToScreen, ResetStack } from './types';
 
@@ -30,7 +31,7 @@ export function useNavigationOperations(): NavigationProps {
       navigation,
       goToScreen: makeGoToScreen(navigation),
       resetStack: (route, params = {}) => {
-        console.log('RESET STACK');
+        debugLog('RESET STACK');
         navigation.reset({ index: 0, routes: [{ name: route, params }] });
       },
     }),

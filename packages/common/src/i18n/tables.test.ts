@@ -6,8 +6,8 @@ const tables = { en, ro } as const;
 const englishKeys = Object.keys(en);
 
 describe('text tables', () => {
-  test('both tables hold the same 377 keys', () => {
-    expect(englishKeys).toHaveLength(377);
+  test('both tables hold the same 378 keys', () => {
+    expect(englishKeys).toHaveLength(378);
     expect(Object.keys(ro).sort()).toEqual([...englishKeys].sort());
   });
 

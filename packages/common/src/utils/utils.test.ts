@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { configProvider } from '../config';
 import { coordsDistance } from './coordsDistance';
+import { debugLog } from './debugLog';
 import { dateTimeUtils } from './dateTimeUtils';
 import { emailUtils } from './emailUtils';
 import { onboarding } from './onboarding';
@@ -311,5 +312,29 @@ describe('isAndroid', () => {
   ])('on %s gives %p', (os, expected) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     expect(isAndroid()).toBe(expected);
+  });
+});
+
+describe('debugLog', () => {
+  const dev = __DEV__;
+  const setDevelopment = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setDevelopment(dev);
+    log.mockRestore();
+  });
+
+  test.each([
+    ['a development build', true, [['RESET STACK', 'Map']]],
+    ['a release build', false, []],
+  ])('in %s writes %j', (_label, development, written) => {
+    setDevelopment(development);
+    debugLog('RESET STACK', 'Map');
+    expect(log.mock.calls).toEqual(written);
   });
 });

@@ -1,4 +1,5 @@
 import type { GoToScreen } from '../decorators/types';
+import { debugLog } from '../utils/debugLog';
 import {
   SELECT_PAYMENT_KEY,
   WizardModel,
@@ -40,7 +41,7 @@ function finish(model: WizardModel, args: SubmitWizardStepArgs): void {
 
 /** Records a step's answers and takes the customer to the next step, or back to the map. */
 export const onSubmitWizardStep: OnSubmitWizardStep = (args) => {
-  console.log('onSubmitWizardStep');
+  debugLog('onSubmitWizardStep');
   const { wizard, setWizard, userProfile, goToScreen, payload } = args;
   const model = WizardModel.fromStore(wizard);
   if (!model) {

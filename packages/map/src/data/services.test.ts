@@ -59,6 +59,8 @@ interface ServiceCase {
   /** A `data` of a shape the operation cannot use, and whether the operation still resolves. */
   wrongData: unknown;
   wrongDataResolves?: boolean;
+  /** Whether a JSON record without the server's envelope still resolves, with its `data`. */
+  anyRecordResolves?: boolean;
 }
 
 const reserve = new ReserveVehicleService();
@@ -176,6 +178,7 @@ const cases: ServiceCase[] = [
     // Whatever a rating answer holds, the rating counts as registered.
     wrongData: 'thanks',
     wrongDataResolves: true,
+    anyRecordResolves: true,
   },
   {
     name: 'getAll of vehicles',
@@ -217,13 +220,19 @@ describe('the map services and their answers', () => {
     }
   });
 
-  test.each(cases)('$name rejects a record that is not the server envelope', async (c) => {
+  test.each(cases)('$name on a record that is not the server envelope', async (c) => {
     answerWith({ data: c.data });
     const callback = jest.fn();
     const outcome = await settle(runCase(c)(callback));
-    expect(outcome).toEqual({ rejects: expect.any(HttpFailure) });
-    expect(isNoReadableAnswer((outcome as { rejects: unknown }).rejects)).toBe(true);
-    expect(callback).not.toHaveBeenCalled();
+    if (c.anyRecordResolves) {
+      expect(outcome).toEqual({ resolves: expect.any(c.made) });
+      expect((outcome as { resolves: unknown }).resolves).toMatchObject(c.data as object);
+      expect(callback).toHaveBeenCalledWith(null, (outcome as { resolves: unknown }).resolves);
+    } else {
+      expect(outcome).toEqual({ rejects: expect.any(HttpFailure) });
+      expect(isNoReadableAnswer((outcome as { rejects: unknown }).rejects)).toBe(true);
+      expect(callback).not.toHaveBeenCalled();
+    }
   });
 
   test.each(cases)('$name on data of a shape it cannot use', async (c) => {

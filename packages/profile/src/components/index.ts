@@ -32,3 +32,14 @@ export { PaymentProfilesList } from './PaymentProfilesList/PaymentProfilesList';
 export type { PaymentProfilesListProps } from './PaymentProfilesList/PaymentProfilesList';
 export { BookingCard } from './BookingCard';
 export type { BookingCardProps, ShownBooking } from './BookingCard';
+// The texts the histories make of their records, offered by name as the lists are.
+export {
+  historyDateFormatter,
+  historyInvoiceDateFormatter,
+  historyPriceFormatter,
+  historyUnitsAmountFormatter,
+  historyUnitsDateFormatter,
+  parseDateTimeForTripDetails,
+  parseGridData,
+  timeFormat,
+} from './History';

@@ -1,5 +1,5 @@
 import {
-  HttpFailure,
+  isNoReadableAnswer,
   initStore,
   internetConnectionStatusProvider,
   type FunctionAction,
@@ -90,18 +90,26 @@ describe('the account services', () => {
     },
   );
 
-  test('validate without functions, and validate that gets no answer, call nothing', async () => {
-    const service = new EmailService();
+  test('validate without functions resolves with the data', async () => {
     fetchMock.mockResolvedValueOnce(reply({ ok: true, data: 'sent' }));
-    await expect(service.validate({ ...emailPayload })).resolves.toBe('sent');
+    await expect(new EmailService().validate({ ...emailPayload })).resolves.toBe('sent');
+  });
 
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  test.each([
+    ['no answer', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['JSON without the envelope', () => fetchMock.mockResolvedValueOnce(reply({ data: 'sent' }))],
+    [
+      'an error without a yes or no',
+      () => fetchMock.mockResolvedValueOnce(reply({ ok: 'false', error: { type: 'CONFLICT' } })),
+    ],
+  ])('validate that gets %s calls neither function', async (_label, answer) => {
+    answer();
     const onSuccessCallback = jest.fn();
     const onErrorCallback = jest.fn();
-    const failure = await service
+    const failure = await new EmailService()
       .validate({ ...emailPayload, onSuccessCallback, onErrorCallback })
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(isNoReadableAnswer(failure)).toBe(true);
     expect(onSuccessCallback).not.toHaveBeenCalled();
     expect(onErrorCallback).not.toHaveBeenCalled();
   });

@@ -97,19 +97,28 @@ describe('the trip history', () => {
     );
   });
 
-  test('the profile totals are the sums of the trips', () => {
-    const trips = ended(ANA);
-    const total = trips.reduce((sum, t) => sum + t.price!, 0);
+  test("the profile totals sum the current month's trips only", () => {
+    const none = { count: 0, totalPrice: 0, totalMinutes: 0 };
+    // Ana's 52 trips all lie in the months before this one.
+    expect(ended(ANA)).toHaveLength(52);
+    expect(world.customerView(ANA).tripsUsage).toEqual(none);
+    expect(world.customerView('u-1003').tripsUsage).toEqual(none);
+
+    const first = value(world.startTrip(ANA, 1001, undefined));
+    now += 20 * MINUTE;
+    const firstEnded = value(world.endTrip(ANA, first.id));
+    now += 60 * MINUTE;
+    const second = value(world.startTrip(ANA, 1001, undefined));
+    now += 45 * MINUTE;
+    const secondEnded = value(world.endTrip(ANA, second.id));
     expect(world.customerView(ANA).tripsUsage).toEqual({
-      count: trips.length,
-      totalPrice: Math.round(total * 100) / 100,
-      totalMinutes: trips.reduce((sum, t) => sum + t.minutes!, 0),
+      count: 2,
+      totalPrice: Math.round((firstEnded.price! + secondEnded.price!) * 100) / 100,
+      totalMinutes: firstEnded.minutes! + secondEnded.minutes!,
     });
-    expect(world.customerView('u-1003').tripsUsage).toEqual({
-      count: 0,
-      totalPrice: 0,
-      totalMinutes: 0,
-    });
+    // A new month starts from nothing again.
+    now = Date.UTC(2025, 5, 1, 0, 5);
+    expect(world.customerView(ANA).tripsUsage).toEqual(none);
   });
 
   test('each price breakdown adds up to the amount charged', () => {

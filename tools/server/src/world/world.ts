@@ -285,7 +285,13 @@ export class DemoWorld extends EventEmitter {
     const mine = this.data.bookings.filter((b) => b.customerId === customerId);
     const active = mine.filter((b) => b.from <= now && now < b.to);
     const [next] = mine.filter((b) => b.from > now).sort((a, b) => a.from - b.from);
-    const ended = this.endedTripsOf(customerId);
+    // The profile's month totals: the trips that started in this calendar month (UTC, as the
+    // demo history is laid out), as the trips history files them.
+    const today = new Date(now);
+    const monthStart = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1);
+    const ended = this.endedTripsOf(customerId).filter(
+      (t) => Date.parse(t.record.startTime) >= monthStart,
+    );
     const last = this.data.lastReservation.get(customerId);
     return {
       activeReservations: reservation ? [reservationRecord(reservation)] : [],

@@ -4,7 +4,7 @@ const build = (packet: Record<string, unknown>) => UserProfileModel.fromDataPack
 const vehicle = (id: string) => ({ vehicle: { id } });
 
 describe('the derived payment defaults', () => {
-  test('the last entry of each type is its default; a missing mask gets the placeholder', () => {
+  test('the last entry of each type is its default; an entry without a mask gets the placeholder, its method none', () => {
     const profile = build({
       paymentProfiles: [
         { type: 'private', binMask: '4111-xxxx', paymentMethod: { id: 'A', binMask: '4111-xxxx' } },
@@ -14,7 +14,7 @@ describe('the derived payment defaults', () => {
       hasAcceptedPrivatePaymentMethod: true,
       hasAcceptedBusinessPaymentMethod: false,
     });
-    expect(profile.defaultPrivatePaymentMethod).toEqual({ id: 'B', binMask: NO_BIN_MASK });
+    expect(profile.defaultPrivatePaymentMethod).toEqual({ id: 'B' });
     expect('defaultBusinessPaymentMethod' in profile).toBe(false);
     expect(profile.paymentProfiles.map((p) => p.binMask)).toEqual([
       '4111-xxxx',

@@ -102,10 +102,9 @@ export class UserProfileModel extends BaseModel {
     if (fields.user !== undefined && !isEntry(fields.user)) delete fields.user;
 
     for (const entry of this.paymentProfiles) {
+      // The filler belongs to the entry alone: a method without a mask is shown without one.
       if (!hasMask(entry.binMask)) entry.binMask = NO_BIN_MASK;
       const method = isEntry(entry.paymentMethod) ? entry.paymentMethod : undefined;
-      // The screens show the default methods' masks, so they get the same default.
-      if (method && !hasMask(method.binMask)) method.binMask = NO_BIN_MASK;
       if (entry.type === UserProfileModel.Private) this.defaultPrivatePaymentMethod = method;
       if (entry.type === UserProfileModel.Business) this.defaultBusinessPaymentMethod = method;
     }

@@ -33,7 +33,7 @@ describe('RadioList', () => {
   test('the footer is in the current language', () => {
     updateLocale('ro');
     render(<RadioList options={LANGUAGES} onSelection={jest.fn()} />);
-    expect(footer()).toHaveTextContent('Selecția curentă: nici una');
+    expect(footer()).toHaveTextContent('Selecția curentă: niciuna');
   });
 
   test('a press passes the choice and its index on; the list keeps no selection of its own', () => {

@@ -72,7 +72,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
     'Find the available cars in your area, choose one and reserve it for 30 minutes before departure',
     'Alege o mașină disponibilă din aria ta și o poți rezerva înainte de plecare, timp de 30 minute',
   ],
-  ['ENTER_MOBILE', 'Enter your mobile', 'Indroduceți numărul de telefon'],
+  ['ENTER_MOBILE', 'Enter your mobile', 'Introduceți numărul de telefon'],
   ['COUNTRY_CODE', '+40', '+40'],
   ['FACEBOOK_CONNECT', 'or Connect with Facebook', 'sau conectează-te cu Facebook'],
   ['DRIVE_TITLE', 'Drive where you need', 'Conduceți unde trebuie'],
@@ -112,17 +112,17 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'DENIED_CAMERA',
     'Access to camera was not allowed. In order to continue please go to settings and enable camera access',
-    'Accesul la cameră nu este permis. Pentru a continua, mergi în setari și permite accesul de folosire al camerei',
+    'Accesul la cameră nu este permis. Pentru a continua, mergi în setări și permite accesul de folosire al camerei',
   ],
   [
     'DENIED_PHOTOS',
     'Access to photos was not allowed. In order to continue please go to settings and enable photos access',
-    'Accesul la fotografii nu este permis. Pentru a continua, mergi în setari și permite accesul la fotografii',
+    'Accesul la fotografii nu este permis. Pentru a continua, mergi în setări și permite accesul la fotografii',
   ],
   [
     'DENIED_LOCATION',
     'Access denied for location services. In order to continue please go to settings and enable location access',
-    'Accesul la serviciul de localizare nu este permis. Pentru a continua, mergi în setari și permite accesul de folosire al serviciului de localizare',
+    'Accesul la serviciul de localizare nu este permis. Pentru a continua, mergi în setări și permite accesul de folosire al serviciului de localizare',
   ],
   ['CARS_IN', 'Cars in ', 'Mașini în '],
   ['CURRENT_LOCATION', 'Current location', 'Locația curentă'],
@@ -185,7 +185,8 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   ['UPLOADED_AT', 'Uploaded at ', 'Încărcat la '],
   ['TIVARO_CONTACT_SUBTEXT', 'or call us at ', 'sau sunați-ne la'],
   ['SELECTED_OPTION', 'Selected option', 'Selecția curentă'],
-  ['NONE', 'none', 'nici una'],
+  ['NONE', 'none', 'niciuna'],
+  ['YOU_PICKED', 'You picked: ', 'Ai ales: '],
   ['FUEL_DETAILS_TEXT_1_5', 'The current fuel level is: ', 'Nivelul actual de combustibil este: '],
   [
     'REQUEST_RESERVE_QUOTA_ERROR',
@@ -208,18 +209,18 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'SET_PRIMARY_PAYMENT_METHOD_1',
     'Are you sure you want to set ',
-    'Sunteți sigur ca vreți să setați profilul ',
+    'Sunteți sigur că vreți să setați profilul ',
   ],
   ['SET_PRIMARY_PAYMENT_METHOD_2', ' as primary payment method?', ' ca mod principal de plată?'],
   [
     'DELETE_PAYMENT_METHOD',
     'Are you sure you want to delete the payment method ',
-    'Sunteți sigur ca vreți să stergeți profilul de plată ',
+    'Sunteți sigur că vreți să ștergeți profilul de plată ',
   ],
   [
     'UNITS_DETAILS',
     '** you can find details about the pricing calculations on the ',
-    '** detalii despre modul de calcul a prețurilor găsiți pe pagina ',
+    '** detalii despre modul de calcul al prețurilor găsiți pe pagina ',
   ],
   ['ENTER_VALIDATION', 'Enter your validation code', 'Introduceți codul de validare'],
   [
@@ -257,7 +258,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'SMS_REGISTER_VALIDATE_ERROR',
     "Can't validate phone with SMS token",
-    'Numărul de telefon un a putut fi validat',
+    'Numărul de telefon nu a putut fi validat',
   ],
   [
     'SMS_CHANGE_PASS_VALIDATE_SUCCESS',
@@ -284,7 +285,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'USER_SUSPENDED_DECLINED_ID',
     'Your ID card has been declined',
-    'Cartea de identitate a fost refuzata',
+    'Cartea de identitate a fost refuzată',
   ],
   [
     'USER_SUSPENDED_EXPIRED_DRIVING_LICENCE',
@@ -308,7 +309,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'USER_HAS_LOCATION_OFF',
     'We need your location for a better user experience',
-    'Această aplicatie are nevoie de locatia telefonului',
+    'Această aplicație are nevoie de locația telefonului',
   ],
   [
     'CONFIRM_CANCEL_BOOKING',
@@ -322,7 +323,7 @@ export const CORE_TEXTS: [TextKey, string, string][] = [
   [
     'TRIP_BOOKING_DIFFERENT_VEHICLE',
     'You have an active booking on a different car',
-    'Aveți un booking activ pe o altă mașină',
+    'Aveți o rezervare activă pe o altă mașină',
   ],
 ];
 
@@ -341,7 +342,7 @@ export const SCREEN_TEXTS: [TextKey, string][] = [
   ['MODELS_CAMEL', 'Models'],
   ['TRANSMISSION_CAMEL', 'Transmission'],
   ['FUEL_TYPE_CAMEL', 'Fuel Type'],
-  ['FUEL_LEVEL_TITLE', 'Minim Fuel / Charge Level'],
+  ['FUEL_LEVEL_TITLE', 'Minimum Fuel / Charge Level'],
   ['TAP_TO_CHANGE', 'TAP TO CHANGE FLEET'],
   ['SHOWING_ALL_CARS', 'Showing all cars'],
   ['ALL_CARS', 'All cars'],
@@ -593,7 +594,7 @@ export const SCREEN_TEXTS: [TextKey, string][] = [
   ['UNITS_USED', 'Units Used'],
   ['PREPAIND_BONUS', 'Prepaid / Bonus'],
   ['TOTAL_CHARGED', 'Total Charged'],
-  ['MIN_TRIP_VALUE', 'Minim trip value'],
+  ['MIN_TRIP_VALUE', 'Minimum trip value'],
   ['UNDERAGE_TAX', 'Age tax'],
   ['EXTRA_KM_TAX', 'Extra Km tax'],
   ['EXTRA_KM_TAX_INFO', 'for trips larger than 200Km'],

@@ -30,6 +30,13 @@ const TRACK_MARGINS = 60;
 const lowerOf = (value: number | undefined) => (value ? value : FULL_MIN);
 const upperOf = (value: number | undefined) => (value ? value : FULL_MAX);
 
+const NO_BREAK = '\u00a0';
+
+/** The range kept on one line: a long title may wrap before it, never inside it. */
+function rangeText(min: number, max: number): string {
+  return `${min}%${NO_BREAK}-${NO_BREAK}${max}%`;
+}
+
 function LeftThumb() {
   return <CustomSliderMarker testID="fuelLevel-thumb-min" />;
 }
@@ -75,7 +82,7 @@ export class FiltersFuelLevelView extends Component<Props, State> {
         <MText style={styles.titleLine}>
           <MText type="filterTitle">{title}</MText>{' '}
           <MText testID="fuelLevel-range" type="filterLargeText">
-            {`${this.state.min}% - ${this.state.max}%`}
+            {rangeText(this.state.min, this.state.max)}
           </MText>
         </MText>
         <View style={[styles.legend, { width: width - TRACK_MARGINS }]}>

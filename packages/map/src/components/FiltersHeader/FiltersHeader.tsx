@@ -36,7 +36,7 @@ export function FiltersHeaderView({
   const texts = strings();
   const vars = (themeStyles.vars ?? {}) as Record<string, (ViewStyle & TextStyle) | undefined>;
   const title = selectedFleet
-    ? `${texts.CARS_IN} ${selectedFleet.displayName}`
+    ? `${texts.CARS_IN.trimEnd()} ${selectedFleet.displayName}`
     : texts.SHOWING_ALL_CARS;
   return (
     <View testID="Filters-header" style={[styles.bar, vars.filterHeaderContainer]}>

@@ -1,7 +1,6 @@
 import { serve, type Callback } from '@ardeno/common';
 
-import { envelope } from '@ardeno/common';
-import { RATING_PATH, RatingGateway } from './RatingGateway';
+import { RatingGateway } from './RatingGateway';
 import { RatingModel, type RatingPayload } from './RatingModel';
 
 export class RatingService {
@@ -12,12 +11,12 @@ export class RatingService {
   }
 
   /**
-   * Any answer of the server counts as a registered rating, a refusal too: the trip is over
-   * either way. Only a request without a readable answer rejects.
+   * Any JSON answer counts as a registered rating, a refusal or a record without `ok` too: the
+   * trip is over either way. Only a request without a readable answer rejects.
    */
   addRating(payload: RatingPayload, callback?: Callback<RatingModel>): Promise<RatingModel> {
     return serve(
-      envelope(this.gateway.addRating(payload), RATING_PATH),
+      this.gateway.addRating(payload),
       'noTest',
       (answer) => new RatingModel(answer.data),
       callback,

@@ -42,6 +42,8 @@ export interface PositionDouble extends PositionService {
   /** Every running watch reports an error; the watches keep running. */
   failWatches(error: PositionError): void;
   setServicesEnabled(enabled: boolean): void;
+  /** Location turns on or off as the browser would tell it: the value, then every listener. */
+  announceServices(enabled: boolean): void;
   /** What the next `promptToTurnOn` answers; counts the prompts. */
   setPromptAnswer(answer: boolean): void;
   readonly prompts: number;
@@ -66,6 +68,7 @@ export function createPositionDouble(): PositionDouble {
   let servicesEnabled = true;
   let promptAnswer = true;
   let prompts = 0;
+  const listeners = new Set<(enabled: boolean) => void>();
 
   const next = () => {
     const request = pending.shift();
@@ -114,8 +117,16 @@ export function createPositionDouble(): PositionDouble {
     failWatches(error) {
       for (const watch of running()) watch.onError(error);
     },
+    onServicesChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
     setServicesEnabled(enabled) {
       servicesEnabled = enabled;
+    },
+    announceServices(enabled) {
+      servicesEnabled = enabled;
+      for (const listener of [...listeners]) listener(enabled);
     },
     setPromptAnswer(answer) {
       promptAnswer = answer;
@@ -126,6 +137,7 @@ export function createPositionDouble(): PositionDouble {
       servicesEnabled = true;
       promptAnswer = true;
       prompts = 0;
+      listeners.clear();
     },
   };
 }

@@ -126,4 +126,6 @@ export const positionService: PositionService = {
     await Linking.openURL(LOCATION_SETTINGS_URL).catch(() => undefined);
     return false;
   },
+  // The phone's switch is read again when the app comes back to the foreground.
+  onServicesChange: () => () => undefined,
 };

@@ -1,4 +1,4 @@
-import { positionService } from './index.web';
+import { createBrowserPositionService, positionService } from './index.web';
 import type { PositionFix, WatchRequest } from './types';
 
 type Success = (position: GeolocationPosition) => void;
@@ -225,8 +225,94 @@ describe('the watch, with the app’s own interval and distance filter', () => {
 });
 
 describe('location services', () => {
-  test('count as on in the browser', async () => {
-    await expect(positionService.servicesEnabled()).resolves.toBe(true);
+  const REQUEST = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+
+  /** The browser's permission record for the location, which the test changes. */
+  function permission(state: PermissionState) {
+    const listeners: (() => void)[] = [];
+    const status = {
+      state,
+      addEventListener: (_event: string, listener: () => void) => listeners.push(listener),
+    };
+    setNavigator({ geolocation, permissions: { query: async () => status } });
+    return {
+      change(next: PermissionState) {
+        status.state = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  }
+
+  /** A fresh layer, so what one test's browser said is not heard by the next. */
+  function layer() {
+    const service = createBrowserPositionService();
+    const told: boolean[] = [];
+    service.onServicesChange((on) => told.push(on));
+    return { service, told };
+  }
+
+  test.each<[string, PermissionState | null, boolean]>([
+    ['a permission not asked yet', 'prompt', true],
+    ['a permission given', 'granted', true],
+    ['a permission refused', 'denied', false],
+    ['a browser without the Permissions API', null, true],
+  ])('with %s count as on: %p', async (_label, state, on) => {
+    if (state) permission(state);
+    await expect(createBrowserPositionService().servicesEnabled()).resolves.toBe(on);
+  });
+
+  test('a refused request turns them off, a position on again, each told once', async () => {
+    permission('prompt');
+    const { service, told } = layer();
+    service.getCurrentPosition(REQUEST, jest.fn(), jest.fn());
+    service.getCurrentPosition(REQUEST, jest.fn(), jest.fn());
+    browser.oneShots[0]!.failure(failure(1, 'User denied Geolocation'));
+    browser.oneShots[1]!.failure(failure(1, 'User denied Geolocation'));
+    expect(told).toEqual([false]);
+    await expect(service.servicesEnabled()).resolves.toBe(false);
+
+    const answer = service.promptToTurnOn();
+    browser.oneShots[2]!.success(position(1, 1));
+    await expect(answer).resolves.toBe(true);
+    expect(told).toEqual([false, true]);
+    await expect(service.servicesEnabled()).resolves.toBe(true);
+  });
+
+  test('a refusal heard by a watch turns them off; other errors change nothing', () => {
+    permission('prompt');
+    const { service, told } = layer();
+    service.watchPosition(
+      { enableHighAccuracy: true, distanceFilter: 1, interval: 5000, fastestInterval: 5000 },
+      jest.fn(),
+      jest.fn(),
+    );
+    const watch = [...browser.watches.values()][0]!;
+    watch.failure(failure(3, 'Timeout expired'));
+    service.getCurrentPosition(REQUEST, jest.fn(), jest.fn());
+    browser.oneShots[0]!.failure(failure(2, 'Position unavailable'));
+    expect(told).toEqual([]);
+    watch.failure(failure(1, 'User denied Geolocation'));
+    expect(told).toEqual([false]);
+  });
+
+  test("the browser's settings turn them off and on while the page is open", async () => {
+    const browserSettings = permission('granted');
+    const { told } = layer();
+    await Promise.resolve();
+    browserSettings.change('denied');
+    browserSettings.change('prompt');
+    browserSettings.change('granted');
+    expect(told).toEqual([false, true]);
+  });
+
+  test('a listener that stopped hears nothing more', () => {
+    permission('prompt');
+    const service = createBrowserPositionService();
+    const listener = jest.fn();
+    service.onServicesChange(listener)();
+    service.getCurrentPosition(REQUEST, jest.fn(), jest.fn());
+    browser.oneShots[0]!.failure(failure(1, 'User denied Geolocation'));
+    expect(listener).not.toHaveBeenCalled();
   });
 
   test.each([

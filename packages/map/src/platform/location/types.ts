@@ -73,4 +73,10 @@ export interface PositionService {
    * the browser's own question for a position. True when location is known to be on afterwards.
    */
   promptToTurnOn(): Promise<boolean>;
+  /**
+   * Tells the listener each time location turns on or off without the app asking (the browser's
+   * answer to its question, or its settings); the phone tells nothing, and the map looks again
+   * when the app comes back to the foreground. Gives the function that stops the notices.
+   */
+  onServicesChange(listener: (enabled: boolean) => void): () => void;
 }

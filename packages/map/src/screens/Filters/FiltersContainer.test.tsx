@@ -77,7 +77,8 @@ describe('opening', () => {
       'trim-clio',
     ]);
     expect(showButton()).toHaveTextContent('SHOW ALL 4 CARS');
-    expect(screen.getByTestId('fuelLevel-range')).toHaveTextContent('0% - 100%');
+    // Non-breaking blanks: the Romanian title is long enough to wrap, and the range stays whole.
+    expect(screen.getByTestId('fuelLevel-range').props.children).toBe('0%\u00a0-\u00a0100%');
     expect(screen.queryByTestId('fleetSelect')).toBeNull();
   });
 
@@ -99,7 +100,7 @@ describe('the fleet drop-down', () => {
   test('a fleet dims the tiles of the trims it lacks, which then ignore presses', async () => {
     const { store } = await open();
     await chooseFleet('fleetSelect-fleet-2');
-    expect(title()).toHaveTextContent('Cars in  Airport');
+    expect(title().props.children).toBe('Cars in Airport');
     expect(showButton()).toHaveTextContent('SHOW ALL 1 CARS');
     expect(styleOf('trim-logan').opacity).toBe(0.3);
     expect(styleOf('trim-zoe').opacity).toBe(0.3);
@@ -141,6 +142,28 @@ describe('the fleet drop-down', () => {
     advance(FLEET_SELECT_MS);
     expect(screen.queryByTestId('fleetSelect')).toBeNull();
   });
+});
+
+/** The test ids of the drawn tree in drawing order: a later one lies over an earlier one. */
+function drawingOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node.props.testID === 'string') ids.push(node.props.testID);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return ids;
+}
+
+test("the drop-down's backdrop is drawn over the bottom button, under the header", async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('Filters-fleetToggle'));
+  advance(FLEET_SELECT_MS);
+  const order = drawingOrder();
+  expect(order.indexOf('Filters-fleetToggle')).toBeLessThan(order.indexOf('Filters-show'));
+  expect(order.indexOf('Filters-show')).toBeLessThan(order.indexOf('fleetSelect-backdrop'));
 });
 
 describe('the lists and the slider', () => {

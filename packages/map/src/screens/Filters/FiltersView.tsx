@@ -92,24 +92,25 @@ export function FiltersViewBase(props: FiltersViewProps & ConfigProps & LocalePr
             onEndSlide={props.onFuelLevelChange}
           />
         </ScrollView>
+        <View style={[styles.bottomBar, vars.filterPanelsBackground]}>
+          <TouchableOpacity
+            testID="Filters-show"
+            accessibilityRole="button"
+            style={[styles.button, vars.filterBtn]}
+            onPress={() => props.goBack()}
+          >
+            <MText type="bodyTextSmall" style={styles.buttonText}>
+              {`${texts.SHOW_NUMBER_CARS_1} ${props.filteredVehiclesCount} ${texts.SHOW_NUMBER_CARS_2}`}
+            </MText>
+          </TouchableOpacity>
+        </View>
+        {/* Drawn last, so its backdrop lies over the bottom button too. */}
         <FiltersFleets
           fleets={filters.fleets}
           onChange={props.onFleetChange}
           toggleFleetSelect={props.toggleFleetSelect}
           fleetSelectIsVisible={props.renderFleetSelect}
         />
-      </View>
-      <View style={[styles.bottomBar, vars.filterPanelsBackground]}>
-        <TouchableOpacity
-          testID="Filters-show"
-          accessibilityRole="button"
-          style={[styles.button, vars.filterBtn]}
-          onPress={() => props.goBack()}
-        >
-          <MText type="bodyTextSmall" style={styles.buttonText}>
-            {`${texts.SHOW_NUMBER_CARS_1} ${props.filteredVehiclesCount} ${texts.SHOW_NUMBER_CARS_2}`}
-          </MText>
-        </TouchableOpacity>
       </View>
     </View>
   );
@@ -119,7 +120,8 @@ export const FiltersView = withConfig(withLocale(withStyles(FiltersViewBase)));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white' },
-  // The drop-down's backdrop covers this part only: the header stays in reach above it.
+  // Everything under the header: the drop-down's backdrop covers all of it, the bottom button
+  // included, and the header stays in reach above it.
   body: { flex: 1 },
   scrollContent: { paddingTop: 20, paddingBottom: BOTTOM_BAR_HEIGHT + 30 },
   bottomBar: {

@@ -37,7 +37,7 @@ test('the fuelling details follow the car in use as the feed changes it', async 
   const view = await open('HowToFuel', car({ stateFuel: 40, fuelPin: '4321' }));
   expect(screen.getByTestId('header-title')).toHaveTextContent(en.FUEL_DETAILS);
   expect(itemTexts('HowToFuel')).toEqual([
-    'The current fuel level is:  40%',
+    'The current fuel level is: 40%',
     '12000 Km',
     en.FUEL_DIESEL,
   ]);
@@ -45,7 +45,7 @@ test('the fuelling details follow the car in use as the feed changes it', async 
     view.store.dispatch(setCurrentVehicle(car({ stateFuel: 20, fuelPin: '4321' })));
   });
   expect(itemTexts('HowToFuel')).toEqual([
-    'The current fuel level is:  20%',
+    'The current fuel level is: 20%',
     '4321',
     '12000 Km',
     en.FUEL_DIESEL,

@@ -23,7 +23,7 @@ describe('fuelItems', () => {
       icon: 'percent',
       title: en.FUEL_DETAILS_TEXT_1,
       // The text ends in a blank, and one more stands before the number.
-      text: `The current fuel level is:  ${stateFuel}%`,
+      text: `The current fuel level is: ${stateFuel}%`,
     });
   });
 
@@ -80,7 +80,7 @@ describe('fuelItems', () => {
     'no car (%p): every value unavailable',
     (vehicle) => {
       expect(fuelItems(vehicle, texts()).map((item) => [item.icon, item.text])).toEqual([
-        ['percent', `The current fuel level is:  ${UNAVAILABLE}`],
+        ['percent', `The current fuel level is: ${UNAVAILABLE}`],
         ['speedometer', UNAVAILABLE],
         ['gas-station', UNAVAILABLE],
       ]);

@@ -36,7 +36,8 @@ export function fuelItems(vehicle: unknown, texts: TextSet): HelpItem[] {
     {
       icon: 'percent',
       title: texts.FUEL_DETAILS_TEXT_1,
-      text: `${texts.FUEL_DETAILS_TEXT_1_5} ${percent === null ? texts.UNAVAILABLE : `${percent}%`}`,
+      // The table's text ends in its own blank.
+      text: `${texts.FUEL_DETAILS_TEXT_1_5}${percent === null ? texts.UNAVAILABLE : `${percent}%`}`,
     },
   ];
   if (percent !== null && percent < FUEL_PIN_BELOW) {

@@ -1,4 +1,5 @@
 import {
+  debugLog,
   dateTimeUtils,
   enhancedContainer,
   internetConnectionStatusSelector,
@@ -346,16 +347,16 @@ export class MapContainerView extends Component<Props, State> {
     const socket = liveFeed.createClient(feedSettings(app));
     this.socket = socket;
     socket.on('connect', (status: FeedConnectStatus) => {
-      console.log('Live feed: connected', status);
+      debugLog('Live feed: connected', status);
       const { accessToken } = (userSelector(this.props.readStore()) as LocalUser | null) ?? {};
       if (typeof accessToken === 'string' && accessToken !== '') {
         socket.transmit(FEED_EVENTS.AUTH_REQUEST, { accessToken });
       } else {
-        console.log('Live feed: no sign-in to authenticate with');
+        debugLog('Live feed: no sign-in to authenticate with');
       }
     });
-    socket.on(FEED_EVENTS.AUTHENTICATED, () => console.log('Live feed: authenticated'));
-    socket.on('close', (info: FeedCloseInfo) => console.log('Live feed: closed', info.code));
+    socket.on(FEED_EVENTS.AUTHENTICATED, () => debugLog('Live feed: authenticated'));
+    socket.on('close', (info: FeedCloseInfo) => debugLog('Live feed: closed', info.code));
     socket.on('error', (info: FeedErrorInfo) =>
       console.log('Live feed: connection error', info.name, info.message),
     );

@@ -1,6 +1,7 @@
 import {
   configProvider,
   devicePermissions,
+  en,
   initStore,
   setInternetConnectionStatus,
   type PermissionsDouble,
@@ -14,7 +15,7 @@ import {
   settle,
 } from '@ardeno/common/testing';
 import { setUser } from '@ardeno/auth/data';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import {
@@ -166,6 +167,35 @@ describe('the location check', () => {
       await answers();
       expect(mapScreen().state.deviceHasLocationOn).toBe(false);
     });
+  });
+
+  test("the browser's refusal reads as location off until its question is answered yes", async () => {
+    permissions.granted.add('fineLocation');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup();
+    await answers();
+    positionDouble.refuse({ code: 1, message: 'User denied Geolocation' });
+    expect(warnings).toHaveBeenCalledWith(
+      'Error getting geolocation',
+      1,
+      'User denied Geolocation',
+    );
+    // The browser's layer says so when a request is refused.
+    act(() => positionDouble.announceServices(false));
+    await answers();
+    const notice = 'NotificationPopup-USER_HAS_LOCATION_OFF';
+    expect(screen.getByTestId(`${notice}-message`)).toHaveTextContent(en.USER_HAS_LOCATION_OFF);
+    expect(positionDouble.pending).toEqual([]);
+
+    // Its button asks the browser again; the browser's yes turns location on.
+    fireEvent.press(screen.getByTestId(`${notice}-button`));
+    await answers();
+    expect(positionDouble.prompts).toBe(1);
+    act(() => positionDouble.announceServices(true));
+    await answers();
+    expect(screen.queryByTestId(notice)).toBeNull();
+    // The map takes a position as when the permission was first granted.
+    expect(positionDouble.pending).toHaveLength(1);
   });
 
   test('elsewhere the position is asked at once; the system asks for the permission itself', async () => {

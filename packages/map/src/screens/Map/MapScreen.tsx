@@ -1,4 +1,5 @@
 import {
+  debugLog,
   backButton,
   configProvider,
   isAndroid,
@@ -115,6 +116,7 @@ export class MapScreenView extends Component<Props, State> {
   private unmounted = false;
   private appStateSubscription: { remove(): void } | null = null;
   private removeBackHandler: (() => void) | null = null;
+  private stopServicesNotices: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -128,6 +130,7 @@ export class MapScreenView extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.appStateSubscription = AppState.addEventListener('change', this.handleAppStateChange);
+    this.stopServicesNotices = positionService.onServicesChange(this.handleServicesChange);
     const { accessToken } = this.props.user;
     if (typeof accessToken === 'string' && accessToken !== '') {
       sent(this.props.getOrganisationConfig({ accessToken }));
@@ -160,8 +163,10 @@ export class MapScreenView extends Component<Props, State> {
     this.unmounted = true;
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
+    this.stopServicesNotices?.();
+    this.stopServicesNotices = null;
     this.dropBackHandler();
-    console.log('Map screen: back and application-state handlers removed');
+    debugLog('Map screen: back and application-state handlers removed');
   }
 
   /** The trip wizards as sections by their names, then the feature flags. */
@@ -202,6 +207,21 @@ export class MapScreenView extends Component<Props, State> {
       // At once: on Android a refusal stands until the route is mounted again.
       this.androidPermissionCheck = true;
     });
+  };
+
+  /**
+   * Location turned off or on without the app asking: in the browser, the customer's answer to its
+   * question. Off, the permission counts as refused too; on, it is looked at again, so the map
+   * takes a position as it does when the permission is first granted.
+   */
+  handleServicesChange = (on: boolean): void => {
+    if (this.unmounted) return;
+    if (!on) {
+      this.setState({ deviceHasLocationOn: false, locationPermissionGranted: false });
+      return;
+    }
+    this.setState({ deviceHasLocationOn: true });
+    this.checkLocation();
   };
 
   handleAppStateChange = (next: AppStateStatus): void => {

@@ -1,4 +1,4 @@
-import { openUrl } from '@ardeno/common';
+import { FONT_FAMILIES, openUrl } from '@ardeno/common';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import RenderHTML, {
@@ -10,13 +10,20 @@ import RenderHTML, {
 
 import { isAllowedLink, sanitiseHtml } from './sanitiseHtml';
 
+/** The app's text look the page is drawn in. */
+export interface InfoTextStyle {
+  /** The text colour, which list markers take too (they draw nothing without one). */
+  color: string;
+  fontFamily: string;
+  fontSize: number;
+}
+
 export interface InfoHtmlProps {
   /** The page as the server sent it. */
   html: string;
   /** The width the page is laid out in. */
   contentWidth: number;
-  /** The page's text colour, which list markers take too (they draw nothing without one). */
-  textColor: string;
+  textStyle: InfoTextStyle;
 }
 
 /*
@@ -33,7 +40,8 @@ const ENGINE: TRenderEngineConfig = {
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
   customHTMLElementModels: {},
-  systemFonts: defaultSystemFonts,
+  // The app's own fonts are registered by the font loader, so the renderer may use them.
+  systemFonts: [...defaultSystemFonts, ...Object.values(FONT_FAMILIES)],
   fallbackFonts: {
     'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }),
     monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
@@ -51,11 +59,12 @@ const RENDERERS: Partial<RenderersProps> = {
 };
 
 /** A page of server HTML, sanitised, drawn as native views. */
-export function InfoHtml({ html, contentWidth, textColor }: InfoHtmlProps) {
+export function InfoHtml({ html, contentWidth, textStyle }: InfoHtmlProps) {
   const source = useMemo(() => ({ html: sanitiseHtml(html) }), [html]);
+  const { color, fontFamily, fontSize } = textStyle;
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize: 14, color: textColor }),
-    [textColor],
+    () => ({ fontSize, color, fontFamily }),
+    [color, fontFamily, fontSize],
   );
   return (
     <RenderHTML

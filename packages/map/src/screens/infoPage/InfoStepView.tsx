@@ -1,7 +1,7 @@
 import { Header, MLoading, RoundButton } from '@ardeno/common';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { InfoHtml } from './InfoHtml';
+import { InfoHtml, type InfoTextStyle } from './InfoHtml';
 
 export interface InfoStepViewProps {
   /** The step's route, the root view's test id. */
@@ -11,7 +11,7 @@ export interface InfoStepViewProps {
   htmlContent: string | null;
   contentHeight: number;
   contentWidth: number;
-  textColor: string;
+  textStyle: InfoTextStyle;
   goBack: () => void;
   onSubmit: () => void;
 }
@@ -34,7 +34,7 @@ export function InfoStepView(props: InfoStepViewProps) {
             <InfoHtml
               html={props.htmlContent}
               contentWidth={props.contentWidth}
-              textColor={props.textColor}
+              textStyle={props.textStyle}
             />
           </ScrollView>
         )}

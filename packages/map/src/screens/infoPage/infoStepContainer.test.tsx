@@ -18,6 +18,7 @@ import {
 } from '@ardeno/common/testing';
 import { setUser } from '@ardeno/auth/data';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setWizard } from '../../data/actions';
 import { shouldStartTripSelector, wizardSelector } from '../../data/selectors';
@@ -212,6 +213,16 @@ describe('the page as drawn', () => {
     const drawn = page(step);
     expect(drawn).toHaveTextContent(/^Read this\s*bad\s*call us$/);
     expect(drawn).not.toHaveTextContent(/__pwned|framed|p\{\}/);
+  });
+
+  test("is drawn in the app's body text, whatever font the page asks for", async () => {
+    const info = '<p style="font-family: Times New Roman">Keys are in the glove box</p>';
+    await open(step, { page: { ok: true, data: { info } } });
+    const text = screen.getByText('Keys are in the glove box');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: 'OpenSans',
+      fontSize: 14,
+    });
   });
 
   test('opens a phone link through the app opener and a javascript: one nowhere', async () => {

@@ -1,5 +1,6 @@
 import {
   enhancedContainerWithoutFocus,
+  FONT_FAMILIES,
   isRecord,
   withLocale,
   withWizard,
@@ -24,6 +25,7 @@ import { connect } from 'react-redux';
 import { getWizardsStaticData, setShouldStartTrip, setWizard } from '../../data/actions';
 import { wizardSelector } from '../../data/selectors';
 import { contentAreaHeight, screenWidth } from './contentArea';
+import type { InfoTextStyle } from './InfoHtml';
 import { InfoStepView } from './InfoStepView';
 import type {
   WizardStepDispatchProps,
@@ -43,7 +45,15 @@ export interface InfoStepSettings {
 const PAGE_SHARE = 0.8;
 const PAGE_SIDE = 50;
 
-const PAGE_TEXT_COLOUR = 'black';
+/** The page is drawn as the app's small body text, whatever the server's page asks for. */
+function pageTextStyle(themeStyles: StylesProps['themeStyles']): InfoTextStyle {
+  const body = themeStyles.vars?.bodyTextSmall ?? {};
+  return {
+    color: body.color ?? 'black',
+    fontFamily: body.fontFamily ?? FONT_FAMILIES.regular,
+    fontSize: body.fontSize ?? 14,
+  };
+}
 
 const EMPTY_RECORD = Object.freeze({});
 
@@ -138,7 +148,7 @@ export function infoStepContainer(settings: InfoStepSettings) {
         htmlContent={htmlContent}
         contentHeight={contentAreaHeight(props.config)}
         contentWidth={Math.min(width * PAGE_SHARE, Math.max(width - 2 * PAGE_SIDE, 0))}
-        textColor={props.themeStyles.vars?.bodyTextNormal?.color ?? PAGE_TEXT_COLOUR}
+        textStyle={pageTextStyle(props.themeStyles)}
         goBack={() => props.goBack()}
         onSubmit={onSubmit}
       />

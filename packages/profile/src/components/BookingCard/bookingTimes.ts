@@ -32,7 +32,8 @@ export function confirmCancelText(texts: TextSet, from: unknown, to: unknown): s
   if (times.kind === 'oneDay') {
     return `${texts.CONFIRM_CANCEL_BOOKING}${texts.CONFIRM_CANCEL_BOOKING_4}${times.date} ${texts.CONFIRM_CANCEL_BOOKING_5}${times.start} - ${times.end}?`;
   }
-  return `${texts.CONFIRM_CANCEL_BOOKING}${texts.CONFIRM_CANCEL_BOOKING_2} ${times.start} ${texts.CONFIRM_CANCEL_BOOKING_3} ${times.end}?`;
+  // One blank at each joint, whether or not the language's fragment brings its own.
+  return `${texts.CONFIRM_CANCEL_BOOKING}${texts.CONFIRM_CANCEL_BOOKING_2.trimEnd()} ${times.start} ${texts.CONFIRM_CANCEL_BOOKING_3.trimEnd()} ${times.end}?`;
 }
 
 /** The icon and the text of a booking's status; none for a status the app does not know. */

@@ -7,12 +7,7 @@ import {
   type Language,
   type TextSet,
 } from '@ardeno/common';
-import {
-  NO_BIN_MASK,
-  type PaymentMethod,
-  type UserInfo,
-  type UserProfileModel,
-} from '@ardeno/auth/data';
+import { type PaymentMethod, type UserInfo, type UserProfileModel } from '@ardeno/auth/data';
 
 import type { MenuEntry } from '../List/List';
 
@@ -44,9 +39,8 @@ function shown(value: unknown): string | undefined {
 
 function paymentValue(texts: TextSet, method: PaymentMethod | undefined): string {
   if (!isRecord(method)) return texts.NO_PAYMENT;
-  // The profile model puts a filler mask on a method the server sent without one.
   const mask = text(method.binMask);
-  if (method.status === 'accepted' && mask !== '' && mask !== NO_BIN_MASK) return mask;
+  if (method.status === 'accepted' && mask !== '') return mask;
   if (method.status === 'pending') return texts.PENDING_VALIDATION;
   return texts.NO_PAYMENT;
 }

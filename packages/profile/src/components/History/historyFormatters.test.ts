@@ -106,14 +106,14 @@ describe('historyUnitsDateFormatter', () => {
 
   test('an expiry adds its own line', () => {
     expect(historyUnitsDateFormatter(at(3, 7, 10, 0), 'voucher', at(4, 9, 10, 0))).toBe(
-      '07 Mar 2025 (voucher)\nExpires at : 09 Apr 2025',
+      '07 Mar 2025 (voucher)\nExpires at: 09 Apr 2025',
     );
   });
 
   test('in Romanian the words and the short months follow the language the grouper set', () => {
     groupIn('ro');
     expect(historyUnitsDateFormatter(at(3, 7, 10, 0), 'package', at(9, 9, 10, 0))).toBe(
-      '07 Mart. 2025 (pachet)\nExpiră la : 09 Sept. 2025',
+      '07 Mart. 2025 (pachet)\nExpiră la: 09 Sept. 2025',
     );
   });
 

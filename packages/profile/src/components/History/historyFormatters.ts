@@ -61,7 +61,7 @@ const SOURCE_WORDS = {
 } as const;
 
 /**
- * "DD MMM YYYY (source)", and with an expiry a second line "Expires at : DD MMM YYYY". The short
+ * "DD MMM YYYY (source)", and with an expiry a second line "Expires at: DD MMM YYYY". The short
  * month follows the date library's global language, which the month grouper sets.
  */
 export function historyUnitsDateFormatter(
@@ -78,7 +78,8 @@ export function historyUnitsDateFormatter(
       : texts.TRIP_SMALL;
   const expiry = timeFormat(expiresAt, 'DD MMM YYYY');
   const line = `${created} (${word})`;
-  return expiry === '' ? line : `${line}\n${texts.EXPIRES_AT}: ${expiry}`;
+  // The table's text ends in a blank for the documents list, which sets the date right after it.
+  return expiry === '' ? line : `${line}\n${texts.EXPIRES_AT.trimEnd()}: ${expiry}`;
 }
 
 /** The whole-number part of the amount (the fraction cut off), a blank and "units". */

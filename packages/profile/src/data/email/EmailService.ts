@@ -51,14 +51,15 @@ export class EmailService {
   /**
    * Asks the server to send the validation e-mail again. The payload's two functions are taken out
    * of it before it is sent and called on the answer: the error one before the refusal (its type)
-   * is passed on, the success one before the data is. A request that got no answer calls neither.
+   * is passed on, the success one before the data is. A request that got no answer, or no envelope, calls neither.
    */
   validate(payload: ValidateEmailPayload, callback?: Callback<unknown>): Promise<unknown> {
     const { onSuccessCallback, onErrorCallback } = payload;
     delete payload.onSuccessCallback;
     delete payload.onErrorCallback;
     const answered = this.gateway.validate(payload).then((answer) => {
-      if (refusalOf(answer, 'type') !== null) onErrorCallback?.();
+      // A record without a yes or no is no answer of the server, so it is no refusal either.
+      if (typeof answer.ok === 'boolean' && refusalOf(answer, 'type') !== null) onErrorCallback?.();
       return answer;
     });
     return serve(

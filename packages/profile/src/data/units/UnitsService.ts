@@ -1,4 +1,11 @@
-import { serve, type Callback, listData, type TokenPayload } from '@ardeno/common';
+import {
+  applyDateLocale,
+  listData,
+  serve,
+  Strings,
+  type Callback,
+  type TokenPayload,
+} from '@ardeno/common';
 
 import { PACKAGES_PATH, UNITS_HISTORY_PATH, UnitsGateway } from './UnitsGateway';
 import { UnitModel } from './UnitModel';
@@ -11,13 +18,19 @@ export class UnitsService {
     this.gateway = gateway ?? new UnitsGateway();
   }
 
-  /** The movements in the server's order. A refusal rejects with the error's type. */
+  /**
+   * The movements in the server's order. A refusal rejects with the error's type. Like the month
+   * grouper of the other histories, it sets the date library's language for the month names.
+   */
   getHistory(payload: TokenPayload, callback?: Callback<UnitModel[]>): Promise<UnitModel[]> {
     return serve(
       this.gateway.getHistory(payload),
       'type',
-      (answer) =>
-        listData(answer, UNITS_HISTORY_PATH).map((entry) => UnitModel.fromDataPacket(entry)),
+      (answer) => {
+        const movements = listData(answer, UNITS_HISTORY_PATH);
+        applyDateLocale(Strings().currentLocale);
+        return movements.map((entry) => UnitModel.fromDataPacket(entry));
+      },
       callback,
     );
   }

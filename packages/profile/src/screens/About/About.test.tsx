@@ -90,15 +90,14 @@ describe('the about sections', () => {
     });
   });
 
-  test('the terms label starts with a capital; missing settings leave lines without actions', () => {
+  test('the terms line in Romanian, its label with a capital; missing settings leave lines without actions', () => {
     const sections = aboutSections(ro, { app: { HAS_QUICK_HELP: false } } as ConfigMap, {
       language: 'ro',
       platform: 'android',
     });
     const entries = sections.flatMap((section) => section.entries);
-    expect(entries.find((entry) => entry.key === 'terms')?.label).toBe(
-      ro.TERMS_AND_CONDITIONS.charAt(0).toUpperCase() + ro.TERMS_AND_CONDITIONS.slice(1),
-    );
+    const terms = entries.find((entry) => entry.key === 'terms');
+    expect([terms?.label, terms?.value]).toEqual(['Termenii și condițiile', { text: 'Vezi' }]);
     expect(entries.filter((entry) => entry.action !== null)).toEqual([]);
   });
 

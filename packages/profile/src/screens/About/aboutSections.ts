@@ -136,7 +136,7 @@ export function aboutSections(
       {
         key: 'terms',
         label: capitalised(text(texts.TERMS_AND_CONDITIONS)),
-        value: { text: 'View' },
+        value: { text: texts.NOTIFICATION_VIEW },
         action: opening(entryOf(app.TERMS_AND_CONDITIONS, language)),
       },
       {

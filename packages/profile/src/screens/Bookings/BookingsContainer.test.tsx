@@ -1,4 +1,4 @@
-import { initStore, updateLocale, en } from '@ardeno/common';
+import { initStore, updateLocale, en, ro } from '@ardeno/common';
 import {
   prepareApp,
   renderStack,
@@ -100,11 +100,17 @@ describe('the booking times', () => {
     [
       local(28, 22),
       local(29, 2),
-      'Are you sure you want to cancel the booking from  28.12.26 22:00 to  29.12.26 02:00?',
+      'Are you sure you want to cancel the booking from 28.12.26 22:00 to 29.12.26 02:00?',
     ],
     [null, undefined, 'Are you sure you want to cancel the booking?'],
   ])('the question from %s to %s', (from, to, expected) => {
     expect(confirmCancelText({ ...en, currentLocale: 'en' }, from, to)).toBe(expected);
+  });
+
+  test('the Romanian question has one blank at each joint too', () => {
+    expect(confirmCancelText({ ...ro, currentLocale: 'ro' }, local(28, 22), local(29, 2))).toBe(
+      'Sunteți sigur că vreți să anulați rezervarea de la 28.12.26 22:00 la 29.12.26 02:00?',
+    );
   });
 });
 

@@ -68,7 +68,7 @@ describe('a document per status', () => {
     expect(icon.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: colour(tone) })]),
     );
-    expect(line(0, 'uploaded')).toBe(`${en.UPLOADED_AT} 11.03.2024`);
+    expect(line(0, 'uploaded')).toBe('Uploaded at 11.03.2024');
     expect(line(0, 'state')).toBe(state);
   });
 
@@ -77,7 +77,7 @@ describe('a document per status', () => {
       id_card: { ok: true, data: [{ status: 'accepted', createdAt: 'soon', expiresAt: null }] },
     });
     await open('id_card');
-    expect(line(0, 'uploaded')).toBe(`${en.UPLOADED_AT} `);
+    expect(line(0, 'uploaded')).toBe(en.UPLOADED_AT);
     expect(line(0, 'state')).toBe(en.EXPIRES_AT);
   });
 });

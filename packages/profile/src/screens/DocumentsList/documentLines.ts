@@ -20,7 +20,8 @@ export function dayOf(value: unknown): string {
  * status but the three a review can leave counts as valid.
  */
 export function documentLines(document: Record<string, unknown>, texts: TextSet): DocumentLines {
-  const uploaded = `${texts.UPLOADED_AT} ${dayOf(document.createdAt)}`;
+  // The table's text ends in its own blank, as the expiry's does.
+  const uploaded = `${texts.UPLOADED_AT}${dayOf(document.createdAt)}`;
   switch (document.status) {
     case 'declined':
       return { icon: 'close', tone: 'listItemIcon', uploaded, state: texts.DECLINED };

@@ -109,7 +109,7 @@ describe('what the choice shows', () => {
     [
       'buySubscription',
       { selectedSubscription: PLAN },
-      ['Ai ales: Standard', 'Ai ales: 100 de unități pe lună'],
+      ['You picked: Standard', 'You picked: 100 de unități pe lună'],
     ],
     ['startTrip', {}, [en.SELECT_PAYMENT_METHOD_TRIP]],
     ['buyVoucher', {}, []],
@@ -119,7 +119,7 @@ describe('what the choice shows', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent(en.SELECT_PAYMENT_METHOD_TITLE);
   });
 
-  test('in Romanian the plan lines keep their prefix, the package lines follow the language', async () => {
+  test('in Romanian the plan lines and the entries follow the language', async () => {
     updateLocale('ro');
     await open({ params: { scope: 'buySubscription', selectedSubscription: PLAN } });
     expect(infoLines()).toEqual(['Ai ales: Standard', 'Ai ales: 100 de unități pe lună']);
@@ -146,6 +146,16 @@ describe('what the choice shows', () => {
     [
       'no business method',
       { paymentProfiles: [BOTH_PROFILES.paymentProfiles[0]] },
+      [`${en.PRIVATE_PAYMENT_METHOD} 5500-xxxx-xxxx-0004`, en.BUSINESS_PAYMENT_METHOD],
+    ],
+    [
+      'a business method the server sent without a mask',
+      {
+        paymentProfiles: [
+          BOTH_PROFILES.paymentProfiles[0],
+          { type: 'business', paymentMethod: { status: 'accepted' } },
+        ],
+      },
       [`${en.PRIVATE_PAYMENT_METHOD} 5500-xxxx-xxxx-0004`, en.BUSINESS_PAYMENT_METHOD],
     ],
     ['no profile loaded', null, [en.PRIVATE_PAYMENT_METHOD, en.BUSINESS_PAYMENT_METHOD]],

@@ -47,9 +47,6 @@ const WATCHED = ['buyUnits', 'buySubscription'] as const;
 /** The route whose step of the pre-ride wizard this screen is. */
 const ROUTE = 'SelectPaymentMethod';
 
-/** Put before the plan's name and description in every language. */
-const CHOSEN_PREFIX = 'Ai ales: ';
-
 const EMPTY_RECORD = Object.freeze({});
 
 /** The unit package fields the screen reads. */
@@ -105,7 +102,10 @@ function infoLinesOf(props: Props, texts: TextSet): string[] {
         line(texts.UNITS_PAY_TEXT, units?.price, units?.currency),
       ];
     case 'buySubscription':
-      return [`${CHOSEN_PREFIX}${plan?.name ?? ''}`, `${CHOSEN_PREFIX}${plan?.description ?? ''}`];
+      return [
+        `${texts.YOU_PICKED}${plan?.name ?? ''}`,
+        `${texts.YOU_PICKED}${plan?.description ?? ''}`,
+      ];
     case 'startTrip':
       return [texts.SELECT_PAYMENT_METHOD_TRIP];
     default:

@@ -65,7 +65,7 @@ describe('the balance and the movements', () => {
     expect(server.bodies('/units.list')).toEqual([{ accessToken: TOKEN }]);
     expect(balance()).toBe('Available units: 140 ');
     expect([0, 1, 2].map(line)).toEqual([
-      { left: '12 Mar 2025 (package)\nExpires at : 11 May 2025', right: '120 units' },
+      { left: '12 Mar 2025 (package)\nExpires at: 11 May 2025', right: '120 units' },
       { left: '07 Mar 2025 (voucher)', right: '30 units' },
       { left: '07 Mar 2025 (trip)', right: '-20 units' },
     ]);
@@ -101,10 +101,16 @@ describe('the balance and the movements', () => {
 
   test('in Romanian the words follow the language', async () => {
     updateLocale('ro');
-    await open({ movements: [movement({ sourceType: 'admin', amount: 20 })] });
+    await open({
+      movements: [movement({ sourceType: 'admin', amount: 20, expiresAt: at(5, 11) })],
+    });
     expect(screen.getByTestId('header-title')).toHaveTextContent(ro.UNITS_HISTORY);
     expect(balance()).toBe(`${ro.AVAILABLE_UNITS}: 140 `);
-    expect(line(0).right).toBe(`20 ${ro.UNITS}`);
+    // The month names too, though no other history has been opened before.
+    expect(line(0)).toEqual({
+      left: `07 Mart. 2025 (${ro.ADMIN_SMALL})\nExpiră la: 11 Mai 2025`,
+      right: `20 ${ro.UNITS}`,
+    });
   });
 });
 
