@@ -28,8 +28,9 @@ function animateTo(height: Animated.Value, toValue: number) {
  * never hears of it; in the browser the frame hears the very press that focuses the field, and
  * hiding the keyboard then would take the focus straight away again.
  */
-function pressedTextField(event: GestureResponderEvent): boolean {
-  const target: unknown = event.target;
+function pressedTextField(event: GestureResponderEvent | undefined): boolean {
+  // A press fired by a test or by code carries no event.
+  const target: unknown = event?.target;
   if (typeof target !== 'object' || target === null || !('tagName' in target)) return false;
   const { tagName, isContentEditable } = target as {
     tagName: unknown;
@@ -38,7 +39,7 @@ function pressedTextField(event: GestureResponderEvent): boolean {
   return tagName === 'INPUT' || tagName === 'TEXTAREA' || isContentEditable === true;
 }
 
-function dismissUnlessField(event: GestureResponderEvent) {
+function dismissUnlessField(event?: GestureResponderEvent) {
   if (!pressedTextField(event)) Keyboard.dismiss();
 }
 
