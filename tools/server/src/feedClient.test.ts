@@ -83,6 +83,35 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     expect(requests[0]!.connection).not.toBe(requests[1]!.connection);
   });
 
+  // The client library itself gives up after 1000 and after codes from 4500 on.
+  test.each([1000, 4000, 4500, 4999])(
+    'closed by the server with %p it comes back within the back-off and gets the list again',
+    async (code) => {
+      const { lists, closes, connects } = signedInClient();
+      await waitFor(() => lists.length === 1);
+      const closedAt = Date.now();
+      await control('feed/drop', { code });
+      await waitFor(() => closes.length === 1);
+      await waitFor(() => lists.length === 2, 5000);
+      expect(closes[0]!.code).toBe(code);
+      // The first try comes at most initial delay plus its random part after the close.
+      expect(Date.now() - closedAt).toBeLessThan(2000 + 1000);
+      expect(connects()).toBe(2);
+      expect(events('auth_request').map((event) => event.known)).toEqual([true, true]);
+    },
+  );
+
+  test('closed so again once back, it comes back again', async () => {
+    const { lists, closes } = signedInClient();
+    await waitFor(() => lists.length === 1);
+    await control('feed/drop', { code: 4500 });
+    await waitFor(() => lists.length === 2, 5000);
+    await control('feed/drop', { code: 4500 });
+    await waitFor(() => lists.length === 3, 8000);
+    expect(closes.map((info) => info.code)).toEqual([4500, 4500]);
+    expect(events('open')).toHaveLength(3);
+  });
+
   test('what it sends before a connection is open is never sent', async () => {
     const { client, lists } = signedInClient();
     client.transmit('auth_request', { accessToken });
