@@ -58,6 +58,7 @@ import {
   type RootStackProps,
 } from './navigation/RootStack';
 import { androidScreenHeight } from './startup/screenHeight';
+import { startupRecheck } from './startup/recheck';
 import { StartupSequence } from './startup/StartupSequence';
 import { startupPhase } from './startup/phase';
 import { exposeRootStack } from './testing/testHooks';
@@ -121,6 +122,7 @@ export class AppScreenView extends Component<Props, State> {
       crashed: false,
     };
     this.sequence = new StartupSequence(this.effects());
+    startupRecheck.run = () => this.sequence.retry();
     this.RootStack = createRootStack();
     exposeRootStack(this.containerRef);
   }
@@ -141,6 +143,7 @@ export class AppScreenView extends Component<Props, State> {
 
   override componentWillUnmount() {
     this.unmounted = true;
+    startupRecheck.run = () => undefined;
     this.unsubscribeConnectivity?.();
     this.appStateSubscription?.remove();
   }
