@@ -8,6 +8,7 @@ import {
 } from '@ardeno/common/testing';
 import { setUser } from '@ardeno/auth/data';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 
@@ -45,6 +46,23 @@ describe('the language screen', () => {
     expect(server.bodies('/language.add')).toEqual([
       expect.objectContaining({ language: 'ro', accessToken: 'token-ana' }),
     ]);
+  });
+
+  test('three quick presses send the language once and go back once', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
+    // The button as the finger found it: the presses land before the screen has gone.
+    const button = screen.getByTestId('SelectLanguage-submit');
+    for (let press = 0; press < 3; press += 1) fireEvent.press(button);
+    await settle();
+    expect(server.bodies('/language.add')).toHaveLength(1);
+    expect(view.stack()).toEqual(['Before']);
+  });
+
+  test('the submit button sits 20 from the right and bottom edges', async () => {
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId('SelectLanguage-submit-frame').props.style);
+    expect(style).toMatchObject({ position: 'absolute', right: 20, bottom: 20 });
   });
 
   test('opened in Romanian, a submit without a change still sends "ro"', async () => {
