@@ -10,6 +10,7 @@ import { setUser } from '@ardeno/auth/data';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SelectLanguageContainer } from './SelectLanguageContainer';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 
 prepareApp();
@@ -49,14 +50,21 @@ describe('the language screen', () => {
   });
 
   test('three quick presses send the language once and go back once', async () => {
-    const view = await open();
+    const store = initStore();
+    store.dispatch(setUser({ id: 'u-1001', accessToken: 'token-ana' }));
+    server.on('/language.add', () => ({ ok: true, data: {} }));
+    // A way back that takes its time, as the browser's slide does: the screen is still there.
+    const goBack = jest.fn();
+    const Slow = () => <SelectLanguageContainer goBack={goBack} />;
+    renderStack({ Slow }, 'Slow', { store });
+    await settle();
     fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
-    // The button as the finger found it: the presses land before the screen has gone.
-    const button = screen.getByTestId('SelectLanguage-submit');
-    for (let press = 0; press < 3; press += 1) fireEvent.press(button);
+    for (let press = 0; press < 3; press += 1) {
+      fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    }
     await settle();
     expect(server.bodies('/language.add')).toHaveLength(1);
-    expect(view.stack()).toEqual(['Before']);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('the submit button sits 20 from the right and bottom edges', async () => {
