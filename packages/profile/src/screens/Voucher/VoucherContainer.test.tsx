@@ -72,7 +72,8 @@ test('after a code that works the units history shows the balance of the new pro
   const store = initStore();
   store.dispatch(setUser({ id: 'u-1001', accessToken: TOKEN }));
   server.on('/profile.info.v2', { ok: true, data: { unitsBalance: 240 } });
-  await settle(store.dispatch(getUserProfile({ accessToken: TOKEN })));
+  store.dispatch(getUserProfile({ accessToken: TOKEN }));
+  await settle();
   server.on('/units.list', { ok: true, data: [] });
   const view = renderStack(
     { UnitsHistory: UnitsHistoryScreen, Voucher: VoucherScreen },
