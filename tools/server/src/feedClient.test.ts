@@ -101,15 +101,22 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     },
   );
 
-  test('closed so again once back, it comes back again', async () => {
+  test('closed so again soon after coming back, it comes back again, a little later', async () => {
     const { lists, closes } = signedInClient();
     await waitFor(() => lists.length === 1);
-    await control('feed/drop', { code: 4500 });
-    await waitFor(() => lists.length === 2, 5000);
-    await control('feed/drop', { code: 4500 });
-    await waitFor(() => lists.length === 3, 8000);
+    const gaps: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      const closedAt = Date.now();
+      await control('feed/drop', { code: 4500 });
+      await waitFor(() => lists.length === round + 2, 8000);
+      gaps.push(Date.now() - closedAt);
+    }
     expect(closes.map((info) => info.code)).toEqual([4500, 4500]);
     expect(events('open')).toHaveLength(3);
+    // The first wait is 1 to 2 s, the second half as long again: 1.5 to 3 s.
+    expect(gaps[0]).toBeLessThan(3000);
+    expect(gaps[1]).toBeGreaterThanOrEqual(1500);
+    expect(gaps[1]).toBeLessThan(4000);
   });
 
   test('what it sends before a connection is open is never sent', async () => {

@@ -72,6 +72,10 @@ class SocketFeedClient implements FeedClient {
   private unusable = false;
   /** A reconnection of our own, after a close the client would not come back from. */
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the present connection opened. */
+  private openedAt = 0;
+  /** Such closes in a row, each soon after its connection opened. */
+  private shortLived = 0;
 
   constructor(settings: FeedSettings) {
     this.socket = create({
@@ -98,7 +102,10 @@ class SocketFeedClient implements FeedClient {
         },
       ),
     });
-    this.read('connect', this.socket.listener('connect'), connectStatus);
+    this.read('connect', this.socket.listener('connect'), (data) => {
+      this.openedAt = Date.now();
+      return connectStatus(data);
+    });
     this.read('close', this.socket.listener('close'), (data) => {
       this.keepConnected();
       return closeInfo(data);
@@ -120,13 +127,17 @@ class SocketFeedClient implements FeedClient {
    * The client gives up after a server's normal close (1000) and after codes from 4500 on, and
    * the map would then freeze for good. The app closes the feed only through `destroy`, so every
    * close it hears was not asked for: when the client plans no try of its own, one is planned
-   * here with the client's back-off and its count of tries.
+   * here with the client's back-off and its count of tries. The client counts its tries from the
+   * last connection that opened; a server that closes each connection again at once is not
+   * asked ever faster, so closes soon after opening count on.
    */
   private keepConnected(): void {
     const socket = this.socket;
     if (this.destroyed || this.reconnectTimer !== null) return;
     if (socket.state !== socket.CLOSED || socket.pendingReconnect) return;
-    const delay = reconnectDelay(socket.connectAttempts);
+    const lasted = Date.now() - this.openedAt;
+    this.shortLived = lasted < RECONNECT_OPTIONS.maxDelay ? this.shortLived + 1 : 0;
+    const delay = reconnectDelay(Math.max(socket.connectAttempts, this.shortLived - 1));
     socket.connectAttempts += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
