@@ -4,13 +4,16 @@ import { app, errorReporter, registerApp, SplashScreenController } from '@ardeno
 
 import { AppRoot } from './src/AppRoot';
 import { appName } from './src/appName';
+import { insideAFrame } from './src/frame';
 
-SplashScreenController.hold();
-LogBox.ignoreAllLogs(true);
-errorReporter.init({
-  dsn: app.SENTRY_DNS,
-  environment: app.SENTRY_ENVIRONMENT,
-  release: app.APP_VERSION,
-  maxBreadcrumbs: 10,
-});
-registerApp(appName.name, AppRoot);
+if (!insideAFrame()) {
+  SplashScreenController.hold();
+  LogBox.ignoreAllLogs(true);
+  errorReporter.init({
+    dsn: app.SENTRY_DNS,
+    environment: app.SENTRY_ENVIRONMENT,
+    release: app.APP_VERSION,
+    maxBreadcrumbs: 10,
+  });
+  registerApp(appName.name, AppRoot);
+}

@@ -59,6 +59,7 @@ import {
   type RootStackProps,
 } from './navigation/RootStack';
 import { androidScreenHeight } from './startup/screenHeight';
+import { startupRecheck } from './startup/recheck';
 import { StartupSequence } from './startup/StartupSequence';
 import { startupPhase } from './startup/phase';
 import { exposeRootStack } from './testing/testHooks';
@@ -122,6 +123,7 @@ export class AppScreenView extends Component<Props, State> {
       crashed: false,
     };
     this.sequence = new StartupSequence(this.effects());
+    startupRecheck.run = () => this.sequence.retry();
     this.RootStack = createRootStack();
     exposeRootStack(this.containerRef);
   }
@@ -142,6 +144,7 @@ export class AppScreenView extends Component<Props, State> {
 
   override componentWillUnmount() {
     this.unmounted = true;
+    startupRecheck.run = () => undefined;
     this.unsubscribeConnectivity?.();
     this.appStateSubscription?.remove();
   }

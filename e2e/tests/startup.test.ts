@@ -77,6 +77,46 @@ describe('start-up', () => {
     await context.close();
   });
 
+  for (const [failure, answer] of [
+    ['a server error', { status: 500, contentType: 'application/json', body: '{"ok":false}' }],
+    ['a page that is not JSON', { status: 200, contentType: 'text/html', body: '<html>x</html>' }],
+  ] as const) {
+    test(`a profile answered with ${failure} at start-up shows the no-connection screen; its re-check reaches the map`, async () => {
+      const { page, context, pageErrors } = await openPhonePage(suite.browser);
+      const record = await signInRecord(suite.standIn, '+40722000001');
+      await storeSignIn(page, record);
+      let broken = true;
+      let asked = 0;
+      await page.route('**/api/profile.info.v2', (route) => {
+        asked += 1;
+        return broken ? route.fulfill(answer) : route.continue();
+      });
+      await page.goto(suite.standIn.url);
+      await waitForRoute(page, 'NoInternetConnection');
+      await waitForSplashGone(page);
+      assert.equal(await page.getByTestId('Intro').count(), 0);
+      // The sign-in stays on the device.
+      assert.equal(
+        await page.evaluate(
+          () => JSON.parse(window.localStorage.getItem('user') ?? '{}').accessToken,
+        ),
+        record.accessToken,
+      );
+      await screenshot(page, `startup-profile-failed-${failure.replace(/ /g, '-')}`);
+      // Still failing: the re-check asks again and keeps the screen.
+      await page.getByTestId('NoInternetConnection-button').click();
+      for (let poll = 0; asked < 2 && poll < 100; poll += 1) await page.waitForTimeout(50);
+      assert.equal(asked, 2);
+      await page.getByTestId('NoInternetConnection').waitFor({ state: 'visible' });
+      broken = false;
+      await page.getByTestId('NoInternetConnection-button').click();
+      await waitForRoute(page, 'Map');
+      await page.getByTestId('NoInternetConnection').waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+
   test('a customer with a pending phone is sent to its validation', async () => {
     const { page, context } = await openPhonePage(suite.browser);
     await storeSignIn(page, await signInRecord(suite.standIn, '+40722000003'));

@@ -260,12 +260,11 @@ describe('the decision chain', () => {
   });
 
   test.each([
-    ['refused token', 'Unauthorized', true],
-    ['an envelope error', 'NOT_FOUND', true],
-    ['no answer', 'NO_ANSWER', false],
+    ['refused token', 'Unauthorized'],
+    ['an envelope error', 'NOT_FOUND'],
   ])(
-    'a failed profile request (%s) shows the entry; the device record goes only on a refusal',
-    (_l, error, deletes) => {
+    'a refused profile request (%s) shows the entry and forgets the device record',
+    (_l, error) => {
       const w = world();
       w.sequence.handleConnectivityChange(true);
       const props = answerVersion(w.sequence, signedIn);
@@ -277,7 +276,7 @@ describe('the decision chain', () => {
         userProfileTS: 3,
       });
       expect(w.routes()).toEqual(['Intro']);
-      expect(w.calls.includes('deleteLocalUser')).toBe(deletes);
+      expect(w.calls).toContain('deleteLocalUser');
       expect(w.calls).toContain('reportingUser:not logged in');
     },
   );
@@ -386,18 +385,12 @@ describe('what a failed start-up profile request keeps', () => {
 
   const refusal = (type: string) => ({ ok: false, error: { type } });
 
-  // Only the server's verdict forgets the sign-in; a server that failed, or never answered,
-  // said nothing of the token, and the next start tries it again.
+  // Only the server's verdict forgets the sign-in and leads to the entry.
   test.each([
     ['a 401', 'cleared', { status: 401, body: refusal('TOKEN_EXPIRED') }],
     ['a 401 without a body', 'cleared', { status: 401, body: new SyntaxError('empty') }],
     ['an envelope refusal', 'cleared', { status: 200, body: refusal('NOT_FOUND') }],
     ['a 403 envelope refusal', 'cleared', { status: 403, body: refusal('INVALID_APP') }],
-    ['a 500 envelope refusal', 'kept', { status: 500, body: refusal('Unauthorized') }],
-    ['a 503 without an envelope', 'kept', { status: 503, body: new SyntaxError('<html>') }],
-    ['a body that is not JSON', 'kept', { status: 200, body: new SyntaxError('<html>') }],
-    ['a cut connection', 'kept', 'cut'],
-    ['no answer within 30 s', 'kept', 'silent'],
   ] as [string, 'cleared' | 'kept', Reply][])(
     '%s: the entry is shown, the splash closes, and the stored sign-in is %s',
     async (_kind, verdict, reply) => {
@@ -415,6 +408,77 @@ describe('what a failed start-up profile request keeps', () => {
       expect(w.sequence.initialLoad).toBe(false);
     },
   );
+
+  // A server that failed, or never answered, said nothing of the token: the sign-in stays and
+  // the start-up is tried again from the no-connection screen.
+  describe.each([
+    ['a 500 envelope refusal', { status: 500, body: refusal('Unauthorized') }],
+    ['a 503 without an envelope', { status: 503, body: new SyntaxError('<html>') }],
+    ['a body that is not JSON', { status: 200, body: new SyntaxError('<html>') }],
+    ['a cut connection', 'cut'],
+    ['no answer within 30 s', 'silent'],
+  ] as [string, Reply][])('a profile request failed by the server (%s)', (_kind, reply) => {
+    async function failedStart() {
+      const error = await failureOf(reply, () =>
+        new UserProfileService().getInfo({ accessToken: 'tok' }),
+      );
+      expect(error).not.toBe('answered');
+      const w = world({}, { isRefusal });
+      w.sequence.handleConnectivityChange(true);
+      const props = answerVersion(w.sequence, signedIn);
+      const failed = { ...props, userProfileError: error, userProfileTS: 3 };
+      w.sequence.evaluate(failed);
+      return { w, failed };
+    }
+
+    test('shows the no-connection screen, closes the splash and keeps the sign-in', async () => {
+      const { w, failed } = await failedStart();
+      expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+      expect(w.calls).toContain('closeSplash');
+      expect(w.calls).not.toContain('deleteLocalUser');
+      expect(w.calls).not.toContain('setUser:none');
+      expect(w.sequence.initialLoad).toBe(true);
+      // Nothing new in the store decides anything while the screen waits for its re-check.
+      const asked = w.calls.length;
+      w.sequence.evaluate({ ...failed, versionTS: 9 });
+      expect(w.calls.length).toBe(asked);
+    });
+
+    test('the re-check asks again with the stored token; a profile then leads to the map', async () => {
+      const { w, failed } = await failedStart();
+      w.calls.length = 0;
+      w.sequence.retry();
+      w.sequence.retry();
+      expect(w.calls).toEqual(['getUserProfile:tok']);
+      w.sequence.evaluate({ ...failed, userProfileLoading: true });
+      expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+      w.sequence.evaluate({ ...failed, userProfileSuccess: profile(), userProfileTS: 4 });
+      expect(w.routes()).toEqual(['Map']);
+      expect(w.sequence.initialLoad).toBe(false);
+    });
+
+    test('a second failure waits for the next re-check; a refusal then leads to the entry', async () => {
+      const { w, failed } = await failedStart();
+      w.sequence.retry();
+      w.sequence.evaluate({ ...failed, userProfileTS: 4 });
+      expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+      w.sequence.retry();
+      w.sequence.evaluate({ ...failed, userProfileError: 'Unauthorized', userProfileTS: 5 });
+      expect(w.routes()).toEqual(['Intro']);
+      expect(w.calls.filter((call) => call.startsWith('getUserProfile'))).toHaveLength(3);
+    });
+
+    test('offline the re-check asks nothing; back online it asks again by itself', async () => {
+      const { w } = await failedStart();
+      w.sequence.handleConnectivityChange(false);
+      w.calls.length = 0;
+      w.sequence.retry();
+      expect(w.calls).toEqual([]);
+      w.sequence.handleConnectivityChange(true);
+      expect(w.calls).toEqual(['status:online', 'getUserProfile:tok']);
+      expect(w.routes()).toEqual(['Splash', 'NoInternetConnection']);
+    });
+  });
 
   test('a version check without an answer in 30 s leaves the splash for the entry', async () => {
     const error = await failureOf('silent', () =>

@@ -18,6 +18,12 @@ export class StartupSequence {
   private noticeSeen = false;
   /** The profile request was dropped because the link went down; the next connection resends it. */
   private profileRequestDropped = false;
+  /**
+   * The profile request failed by the server (no answer, a fault, nothing readable): the
+   * no-connection screen is up and the start-up waits for its re-check or the next connection.
+   */
+  private awaitingRetry = false;
+  private storedUser: StoredUser | null = null;
   private lastVersion: { success: unknown; error: unknown; ts: unknown } = {
     success: null,
     error: null,
@@ -36,6 +42,11 @@ export class StartupSequence {
     this.noticeSeen = true;
 
     if (connected) {
+      if (this.awaitingRetry) {
+        // The connection came back: the profile may be readable now.
+        this.retry();
+        return;
+      }
       if (previous === status && !this.initialLoad) return;
       // Only the no-connection screen is ever taken away, wherever a late answer may have buried
       // it, so a repeated notice never pops a real screen and none is left to trap the user.
@@ -71,9 +82,19 @@ export class StartupSequence {
     stack.navigate(NO_INTERNET);
   }
 
+  /**
+   * The no-connection screen's re-check: after a profile request that failed by the server, asks
+   * for the profile again. The screen stays until an answer decides; anything else does nothing.
+   */
+  retry(): void {
+    if (!this.awaitingRetry || this.effects.connectionHolder.get() !== 'online') return;
+    this.awaitingRetry = false;
+    this.requestProfile(this.storedUser);
+  }
+
   /** Runs the decision chain on a new set of store properties. */
   evaluate(props: StartupProps): void {
-    if (!this.initialLoad) return;
+    if (!this.initialLoad || this.awaitingRetry) return;
     if (props.localUserLoading || props.userProfileLoading || props.versionLoading) return;
 
     const last = this.lastVersion;
@@ -93,6 +114,7 @@ export class StartupSequence {
     const fx = this.effects;
     const profile = props.userProfileSuccess;
     const stored = props.localUserSuccess;
+    this.storedUser = stored;
 
     if (!profile && newVersionError) {
       // The version check got no readable answer: show the signed-out entry, but keep the sign-in
@@ -126,7 +148,15 @@ export class StartupSequence {
 
     if (props.userProfileError) {
       fx.resetUserProfile();
-      // A refused token signs the user out for good; a request that got no answer keeps the record.
+      if (!fx.isRefusal(props.userProfileError) && stored?.accessToken) {
+        // The server failed, it did not refuse: the sign-in is kept and the start-up is tried
+        // again from the no-connection screen, instead of sending the customer to sign in.
+        this.awaitingRetry = true;
+        this.showNoInternet();
+        if (this.splashScreen) this.hideSplashScreen();
+        return;
+      }
+      // A refused token signs the user out for good.
       if (fx.isRefusal(props.userProfileError)) fx.deleteLocalUser();
       fx.setUser();
       this.finish();

@@ -162,3 +162,20 @@ describe('the test-mode validation link', () => {
     expect(await emailsOf(MIHAI)).toEqual(before);
   });
 });
+
+describe('the length of an address', () => {
+  const local = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+
+  test('an address of 254 characters is taken', async () => {
+    const email = local(254);
+    const added = await t.data('emails.add', { accessToken: t.tokenOf(ANA), email });
+    expect(added).toMatchObject({ email, status: 'pending' });
+  });
+
+  test.each([255, 100_000])('one of %p characters is refused with its own type', async (length) => {
+    const accessToken = t.tokenOf(ANA);
+    const { answer } = await t.call('emails.add', { accessToken, email: local(length) });
+    expect(answer).toMatchObject({ ok: false, error: { type: 'EMAIL_TOO_LONG' } });
+    expect(await emailsOf(ANA)).toHaveLength(1);
+  });
+});

@@ -83,6 +83,42 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     expect(requests[0]!.connection).not.toBe(requests[1]!.connection);
   });
 
+  // The client library itself gives up after 1000 and after codes from 4500 on.
+  test.each([1000, 4000, 4500, 4999])(
+    'closed by the server with %p it comes back within the back-off and gets the list again',
+    async (code) => {
+      const { lists, closes, connects } = signedInClient();
+      await waitFor(() => lists.length === 1);
+      const closedAt = Date.now();
+      await control('feed/drop', { code });
+      await waitFor(() => closes.length === 1);
+      await waitFor(() => lists.length === 2, 5000);
+      expect(closes[0]!.code).toBe(code);
+      // The first try comes at most initial delay plus its random part after the close.
+      expect(Date.now() - closedAt).toBeLessThan(2000 + 1000);
+      expect(connects()).toBe(2);
+      expect(events('auth_request').map((event) => event.known)).toEqual([true, true]);
+    },
+  );
+
+  test('closed so again soon after coming back, it comes back again, a little later', async () => {
+    const { lists, closes } = signedInClient();
+    await waitFor(() => lists.length === 1);
+    const gaps: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      const closedAt = Date.now();
+      await control('feed/drop', { code: 4500 });
+      await waitFor(() => lists.length === round + 2, 8000);
+      gaps.push(Date.now() - closedAt);
+    }
+    expect(closes.map((info) => info.code)).toEqual([4500, 4500]);
+    expect(events('open')).toHaveLength(3);
+    // The first wait is 1 to 2 s, the second half as long again: 1.5 to 3 s.
+    expect(gaps[0]).toBeLessThan(3000);
+    expect(gaps[1]).toBeGreaterThanOrEqual(1500);
+    expect(gaps[1]).toBeLessThan(4000);
+  });
+
   test('what it sends before a connection is open is never sent', async () => {
     const { client, lists } = signedInClient();
     client.transmit('auth_request', { accessToken });

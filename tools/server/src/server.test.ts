@@ -91,6 +91,24 @@ describe('the stand-in server', () => {
       }),
   );
 
+  test.each([
+    ['an operation', '/api/auth.version.verify'],
+    ['a control route', '/__test/state'],
+  ])('a body over the limit to %s is answered 413, and the server keeps answering', (_l, path) =>
+    withServer(async (url) => {
+      const body = JSON.stringify({ blob: 'x'.repeat(20 * 1024 * 1024 + 1) });
+      const res = await fetch(`${url}${path}`, { method: 'POST', headers, body });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toMatchObject({ ok: false, error: { type: 'PAYLOAD_TOO_LARGE' } });
+      const next = await fetch(`${url}/api/auth.version.verify`, {
+        method: 'POST',
+        headers,
+        body: '{}',
+      });
+      expect(next.status).toBe(200);
+    }),
+  );
+
   test('a request target that is no path is refused, and the server keeps answering', () =>
     withServer(async (url) => {
       for (const target of ['//', '//a:b', '//[']) {

@@ -68,20 +68,29 @@ function send(res: ServerResponse, answer: Answer): void {
   res.end(text);
 }
 
+/** A request body over the limit: answered 413, as a server does, never a cut connection. */
+class BodyTooLarge extends Error {}
+
+/** Past this much a body is not even read to its end: the connection is cut. */
+const MAX_DRAINED = 4 * MAX_BODY;
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
+      // Read on to the end without keeping it, so the answer reaches a client still sending.
+      if (size > MAX_DRAINED) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+      else done(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -242,6 +251,10 @@ export function createStandIn(options: StandInOptions): {
       }
     };
     route().catch((error: unknown) => {
+      if (error instanceof BodyTooLarge && !res.headersSent) {
+        send(res, fail('PAYLOAD_TOO_LARGE', `A body is at most ${MAX_BODY} bytes.`, 413));
+        return;
+      }
       log(`request failed: ${String(error)}`);
       if (!res.headersSent) send(res, fail('SERVER_ERROR', 'The stand-in could not answer.', 500));
       else res.end();

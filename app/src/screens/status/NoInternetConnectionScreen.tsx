@@ -13,6 +13,7 @@ import {
 import { useState } from 'react';
 import { connect } from 'react-redux';
 
+import { startupRecheck } from '../../startup/recheck';
 import { StatusLayout } from './StatusLayout';
 
 type Props = LocaleProps & StylesProps;
@@ -20,13 +21,17 @@ type Props = LocaleProps & StylesProps;
 function NoInternetConnectionView({ strings, themeStyles }: Props) {
   const [showActivityIndicator, setShowActivityIndicator] = useState(false);
   const texts = strings();
-  // The answer is not used: the root screen pops this route when the connection is back.
+  // The answer is not used: the root screen pops this route when the connection is back. A
+  // start-up whose profile the server failed to give is tried again from here.
   const reCheckConnection = () => {
     setShowActivityIndicator(true);
     connectivity
       .fetch()
       .catch(() => undefined)
-      .then(() => setShowActivityIndicator(false));
+      .then(() => {
+        setShowActivityIndicator(false);
+        startupRecheck.run();
+      });
   };
   return (
     <StatusLayout

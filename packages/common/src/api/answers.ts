@@ -53,6 +53,19 @@ export function listData(answer: ApiResponse, path: string): Fields[] {
   return data.filter(isRecord);
 }
 
+/**
+ * The answer's `data` as a list of records, for a list that holds records only (a history page):
+ * entries that are not records are left out, but a list with entries and no record among them is
+ * a list of something else, and unusable.
+ */
+export function recordListData(answer: ApiResponse, path: string): Fields[] {
+  const records = listData(answer, path);
+  if (records.length === 0 && (answer.data as unknown[]).length > 0) {
+    throw unreadable(path, 'with a list that holds no record');
+  }
+  return records;
+}
+
 /** The request of an operation that needs only the signed-in customer. */
 export interface TokenPayload {
   accessToken: string;

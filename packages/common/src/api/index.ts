@@ -7,5 +7,13 @@ export { gatewayConfig } from './gatewayConfig';
 export type { GatewayConfiguration } from './gatewayConfig';
 export { UNKNOWN_ERROR, isRefusal, refusalOf, serve, singleton } from './treatments';
 export type { Callback, Treatment } from './treatments';
-export { envelope, isRecord, listData, numberOf, recordData, unreadable } from './answers';
+export {
+  envelope,
+  isRecord,
+  listData,
+  numberOf,
+  recordData,
+  recordListData,
+  unreadable,
+} from './answers';
 export type { Fields, TokenPayload } from './answers';

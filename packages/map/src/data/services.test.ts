@@ -333,6 +333,18 @@ describe('trips', () => {
     await expect(trips.getHistory({ limit: 40, skip: 0, ...token })).resolves.toEqual([]);
   });
 
+  test.each([
+    ['data null', null],
+    ['a text', 'none'],
+    ['a number', 0],
+    ['a record', { id: 't-1' }],
+    ['a list of texts', ['t-1', 't-2']],
+  ])('a history page with %s is unreadable, never "no trips"', async (_label, data) => {
+    answerWith({ ok: true, data });
+    const outcome = await settle(trips.getHistory({ limit: 40, skip: 0, ...token }));
+    expect(isNoReadableAnswer((outcome as { rejects: unknown }).rejects)).toBe(true);
+  });
+
   test('a page groups by month of its start, newest first, with empty months between', async () => {
     updateLocale('ro');
     answerWith({

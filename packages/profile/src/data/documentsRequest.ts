@@ -17,6 +17,33 @@ export const setDocumentsRequest = actions.set<DocumentsRequest>('get_all_docs',
 
 export const documentsRequestSelector = selectors.createSimpleSelector('get_all_docs', 'requested');
 
+/**
+ * The kinds whose last upload ended without a verdict (no answer, a server fault, nothing
+ * readable): the server may hold the document, so the list of that kind is out of date until a
+ * list of it is read again, and another upload must not be offered before.
+ */
+export const setUnsettledUploads = actions.set<DocumentType[]>('get_all_docs', 'unsettled');
+
+export const unsettledUploadsSelector = selectors.createSimpleSelector('get_all_docs', 'unsettled');
+
+function unsettledOf(state: RootState): DocumentType[] {
+  const value = unsettledUploadsSelector(state);
+  return Array.isArray(value) ? (value.filter((t) => typeof t === 'string') as DocumentType[]) : [];
+}
+
+/** Whether the list of `type` waits to be read again after an upload without a verdict. */
+export function isUploadUnsettled(state: RootState, type: unknown): boolean {
+  return unsettledOf(state).includes(type as DocumentType);
+}
+
+/** Notes that an upload of `type` ended without a verdict. */
+export function markUploadUnsettled(type: DocumentType) {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    const now = unsettledOf(getState());
+    if (!now.includes(type)) dispatch(setUnsettledUploads([...now, type]));
+  };
+}
+
 function readRequest(state: RootState): DocumentsRequest | null {
   const value = documentsRequestSelector(state);
   if (!isRecord(value) || typeof value.type !== 'string') return null;
@@ -56,7 +83,15 @@ export function requestUserDocuments(payload: DocumentsPayload) {
         }),
       );
     };
-    result.then(settled, settled);
+    const read = () => {
+      settled();
+      // The list as the server now holds it: what the upload left is known.
+      const now = unsettledOf(getState());
+      if (now.includes(payload.type)) {
+        dispatch(setUnsettledUploads(now.filter((kind) => kind !== payload.type)));
+      }
+    };
+    result.then(read, settled);
     return result;
   };
 }

@@ -456,6 +456,17 @@ describe('answers of a shape the app cannot use', () => {
       [company],
     ],
     ['a newsletter subscription as a list', () => newsletter.subscribe({ email: 'a@b.c' }), ['ok']],
+    [
+      'an invoice page of texts',
+      () => invoices.getHistory({ limit: 40, skip: 0, ...token }),
+      ['i'],
+    ],
+    ['an invoice page as null', () => invoices.getHistory({ limit: 40, skip: 0, ...token }), null],
+    ['a voucher as null', () => units.activateVoucher({ code: 'V', ...token }), null],
+    ['a voucher as a list', () => units.activateVoucher({ code: 'V', ...token }), [{}]],
+    ['a voucher as a text', () => units.activateVoucher({ code: 'V', ...token }), 'done'],
+    ['a voucher as a number', () => units.activateVoucher({ code: 'V', ...token }), 30],
+    ['a voucher with no data', () => units.activateVoucher({ code: 'V', ...token }), undefined],
   ])('%s rejects as unreadable, naming the operation', async (_label, run, data) => {
     answerWith({ ok: true, data });
     const outcome = await settle(run());
@@ -529,10 +540,13 @@ describe('commerce answers', () => {
     ['any record', { id: 'order-1' }],
     ['nothing', undefined],
     ['a text', 'done'],
-  ])('a package bought or a voucher taken with %s gives true', async (_label, data) => {
+  ])('a package bought with %s gives true', async (_label, data) => {
     answerWith({ ok: true, data });
     await expect(units.buy({ packageId: 'p-1', ...token })).resolves.toBe(true);
-    answerWith({ ok: true, data });
+  });
+
+  test('a voucher taken with any record gives true', async () => {
+    answerWith({ ok: true, data: { id: 'm-1', units: 30, unitsBalance: 270 } });
     await expect(units.activateVoucher({ code: 'WELCOME', ...token })).resolves.toBe(true);
   });
 
@@ -631,11 +645,33 @@ describe('bookings', () => {
   });
 
   test.each([
-    ['no data', undefined],
-    ['a text', 'none'],
-    ['entries that are not bookings', ['b-1', null]],
-  ])('an answer with %s gives no bookings', async (_label, data) => {
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('%s is no bookings', async (_label, data) => {
     answerWith({ ok: true, data });
     await expect(bookings.getList(token)).resolves.toEqual([]);
+  });
+
+  test('entries that are not records are left out of a list', async () => {
+    answerWith({ ok: true, data: ['b-0', { id: 'b-1', vehicleId: 7 }, null] });
+    expect((await bookings.getList(token)).map((b) => b.id)).toEqual(['b-1']);
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['data null', null],
+    ['a text', 'none'],
+    ['a number', 3],
+    ['a single booking', { id: 'b-1', vehicleId: 7 }],
+    ['a list of no booking', ['b-1', null]],
+  ])('an answer with %s is unreadable, never an empty list', async (_label, data) => {
+    for (const run of [
+      () => bookings.getList(token),
+      () => bookings.cancel({ bookingId: 'b-1', ...token }),
+    ]) {
+      answerWith({ ok: true, data });
+      const outcome = await settle(run());
+      expect(isNoReadableAnswer((outcome as { rejects: unknown }).rejects)).toBe(true);
+    }
   });
 });

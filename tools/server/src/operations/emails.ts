@@ -7,6 +7,9 @@ import type { Body, OperationTable } from './index.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The longest address mail can carry (a path of 256 characters, less its angle brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+
 function emailOf(body: Body): string | null {
   if (typeof body.email !== 'string') return null;
   const email = body.email.trim();
@@ -16,6 +19,13 @@ function emailOf(body: Body): string | null {
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 const invalidEmail = () => fail('INVALID_EMAIL', 'The e-mail address is not valid.');
+const tooLongEmail = () =>
+  fail('EMAIL_TOO_LONG', `An e-mail address is at most ${MAX_EMAIL_LENGTH} characters.`);
+
+/** Whether the body's address is longer than any address can be. */
+function isTooLong(body: Body): boolean {
+  return typeof body.email === 'string' && body.email.trim().length > MAX_EMAIL_LENGTH;
+}
 const noSuchAddress = () => fail('NOT_FOUND', 'The account has no such e-mail address.');
 
 /** The customer's addresses; without a list of their own, the sign-in address is the one entry. */
@@ -89,6 +99,7 @@ export function setAddressStatus(standIn: StandIn, body: Body): Answer {
 export const emailOperations: OperationTable = {
   'emails.list': customerOperation((_body, user) => ok(structuredClone(emailsOf(user)))),
   'emails.add': customerOperation((body, user, standIn) => {
+    if (isTooLong(body)) return tooLongEmail();
     const email = emailOf(body);
     if (!email) return invalidEmail();
     const emails = ownEmails(user);

@@ -1,6 +1,6 @@
 import { HistoryGrouper, serve, type Callback, type MonthGroup } from '@ardeno/common';
 
-import { listData, recordData } from '@ardeno/common';
+import { recordData, recordListData } from '@ardeno/common';
 import {
   START_TRIP_PATH,
   STOP_TRIP_PATH,
@@ -66,7 +66,7 @@ export class TripService {
       this.gateway.getHistory(payload),
       'type',
       (answer) =>
-        new HistoryGrouper(listData(answer, TRIPS_HISTORY_PATH), TripModel).groupByMonth(
+        new HistoryGrouper(recordListData(answer, TRIPS_HISTORY_PATH), TripModel).groupByMonth(
           'startTime',
           'price',
           MONTH_FORMAT,

@@ -649,3 +649,56 @@ describe('TS', () => {
     expect(list.TS).toBe(123456);
   });
 });
+
+describe('ids that are names of an object’s members', () => {
+  const MEMBER_NAMES = ['constructor', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'];
+
+  test.each(MEMBER_NAMES)(
+    'a car, fleet and trim with id %p live beside the others, in a list and in updates',
+    (id) => {
+      const cars = [
+        feedCar({ id: 1, ...northOf(1) }),
+        feedCar({ id, ...northOf(2), fleet: { id, name: 'F' }, trim: { id, displayName: 'T' } }),
+      ];
+      const list = ordered(cars.slice(0, 1));
+      list.updateVehicles([cars[1], feedCar({ id: 3, ...northOf(3) })]);
+      list.orderVehiclesList(CUSTOMER);
+      expect(ids(list)).toEqual([1, id, 3]);
+      expect(list.filters.fleets[id]).toMatchObject({ id, displayName: 'F', selected: false });
+      expect(list.filters.trims[id]).toMatchObject({ id, selected: false });
+
+      // Known now: the next update merges into it, and a selection of its fleet finds it.
+      list.updateVehicles([{ id, ...northOf(0.5) }]);
+      choose(list, 'fleets', String(id));
+      list.orderVehiclesList(CUSTOMER);
+      expect(ids(list)).toEqual([id]);
+
+      const fresh = new WSVehicleListModel(cars);
+      fresh.orderVehiclesList(CUSTOMER);
+      expect(ids(fresh)).toEqual([1, id]);
+    },
+  );
+
+  test.each(MEMBER_NAMES)('an update naming %p alone adds it and loses no other car', (id) => {
+    const list = ordered();
+    list.updateVehicles([
+      { id },
+      feedCar({ id: 2, ...northOf(0.2) }),
+      feedCar({ id, ...northOf(5) }),
+    ]);
+    list.orderVehiclesList(CUSTOMER);
+    expect(ids(list)).toEqual([2, 1, 3, id]);
+  });
+
+  test.each(MEMBER_NAMES)('with no car %p, a selection or lookup by it finds nothing', (id) => {
+    const list = ordered();
+    choose(list, 'fleets', String(FLEETS.city.id));
+    const car = new WSVehicleModel(feedCar({ id: 9, fleet: { id }, trim: { id } }));
+    expect(list.passesFilters(car)).toBe(false);
+    expect(Object.hasOwn(list.vehicles, id)).toBe(false);
+    expect(list.vehicles[id]).toBeUndefined();
+    // A stored snapshot read back keeps that so, whatever table it came in.
+    const copy = { ...list.toObject(), vehicles: { ...list.vehicles } };
+    expect(WSVehicleListModel.fromStore(copy).vehicles[id]).toBeUndefined();
+  });
+});

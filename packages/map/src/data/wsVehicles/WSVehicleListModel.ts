@@ -11,6 +11,8 @@ import {
   hasId,
   idForms,
   isUnsafeKey,
+  keyedTable,
+  ownEntry,
   readId,
   readLatitude,
   readLongitude,
@@ -114,7 +116,7 @@ function buildVehicle(record: Fields, skipped: Skipped): WSVehicleModel | null {
 
 function isSelected(entries: Record<string, { selected?: boolean }>, id: unknown): boolean {
   const key = readId(id);
-  return key !== null && entries[vehicleKey(key)]?.selected === true;
+  return key !== null && ownEntry(entries, vehicleKey(key))?.selected === true;
 }
 
 function deselectAll(entries: Record<string, { selected?: boolean }>): void {
@@ -136,7 +138,7 @@ export class WSVehicleListModel extends BaseModel {
 
   constructor(feed: unknown = [], vehicleInUseId: VehicleId | null = null) {
     super();
-    this.vehicles = {};
+    this.vehicles = keyedTable();
     this.orderedVehicles = [];
     this.vehicleInUseId = readId(vehicleInUseId);
     this.filters = emptyFilters();
@@ -193,7 +195,7 @@ export class WSVehicleListModel extends BaseModel {
     const fleetId = readId(car.fleet.id);
     if (fleetId !== null) {
       const key = vehicleKey(fleetId);
-      const known = fleets[key];
+      const known = ownEntry(fleets, key);
       const displayName = typeof car.fleet.name === 'string' ? car.fleet.name : '';
       const city = typeof car.fleet.city === 'string' ? car.fleet.city : '';
       // Most cars share their fleet with others: an entry that would come out the same stays.
@@ -209,7 +211,7 @@ export class WSVehicleListModel extends BaseModel {
     const trimId = readId(car.trim.id);
     if (trimId !== null) {
       const key = vehicleKey(trimId);
-      const known = trims[key];
+      const known = ownEntry(trims, key);
       if (
         known === undefined ||
         known.id !== trimId ||
@@ -246,7 +248,7 @@ export class WSVehicleListModel extends BaseModel {
       const id = recordId(record, skipped);
       if (id === null) continue;
       const key = vehicleKey(id);
-      const known = this.vehicles[key];
+      const known = ownEntry(this.vehicles, key);
       let car: WSVehicleModel | null;
       if (known !== undefined) {
         mergeFeedRecord(known, record as Fields);
@@ -455,7 +457,7 @@ function sortByDistance(cars: WSVehicleModel[]): WSVehicleModel[] {
 }
 
 function ownSelected(entries: Record<string, { selected?: boolean }>, key: string): boolean {
-  return Object.hasOwn(entries, key) && entries[key]?.selected === true;
+  return ownEntry(entries, key)?.selected === true;
 }
 
 /**
@@ -463,12 +465,13 @@ function ownSelected(entries: Record<string, { selected?: boolean }>, key: strin
  * car saved as plain data, say) has its cars built again, so their operations are there.
  */
 function readVehicles(value: unknown): Record<string, WSVehicleModel> {
-  if (!isRecord(value)) return {};
+  if (!isRecord(value)) return keyedTable();
   const cars = Object.values(value);
-  if (cars.every((car) => car instanceof WSVehicleModel)) {
+  // A table of the list's own making; any other is built again, without inherited keys.
+  if (Object.getPrototypeOf(value) === null && cars.every((car) => car instanceof WSVehicleModel)) {
     return value as Record<string, WSVehicleModel>;
   }
-  const vehicles: Record<string, WSVehicleModel> = {};
+  const vehicles = keyedTable<WSVehicleModel>();
   const skipped = new Skipped();
   for (const car of cars) {
     const id = recordId(car, skipped);
@@ -486,7 +489,7 @@ function readOrdered(value: unknown, vehicles: Record<string, WSVehicleModel>): 
   const ordered: WSVehicleModel[] = [];
   for (const car of value) {
     const id = isRecord(car) ? readId(car.id) : null;
-    const known = id === null ? undefined : vehicles[vehicleKey(id)];
+    const known = id === null ? undefined : ownEntry(vehicles, vehicleKey(id));
     if (known !== undefined) ordered.push(known);
   }
   return ordered;

@@ -73,6 +73,19 @@ export function isUnsafeKey(key: string): boolean {
   return key === '__proto__';
 }
 
+/**
+ * A table kept by keys the server gives (car, fleet and trim ids): no inherited entry, so an id
+ * such as "constructor" or "toString" names nothing until it is put in.
+ */
+export function keyedTable<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** The table's own entry under a key; inherited members never count. */
+export function ownEntry<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** An id the app can look a car, trim or fleet up by: a finite number or a non-blank text. */
 export function readId(value: unknown): VehicleId | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -1,6 +1,6 @@
 import { isRecord, numberOf } from '@ardeno/common';
 
-import type { VehicleId } from './feed';
+import { keyedTable, type VehicleId } from './feed';
 
 /** One selectable entry of the transmission and fuel-type filters. */
 export interface FilterOption {
@@ -70,7 +70,7 @@ export function fuelTypeOption(fuelType: string): FilterOption {
 }
 
 function transmissionEntries(): Record<string, FilterOption> {
-  const entries: Record<string, FilterOption> = {};
+  const entries = keyedTable<FilterOption>();
   for (const [key, option] of Object.entries(TRANSMISSION_OPTIONS)) {
     entries[key] = { ...option, selected: false };
   }
@@ -79,11 +79,11 @@ function transmissionEntries(): Record<string, FilterOption> {
 
 export function emptyFilters(): VehicleFilters {
   return {
-    fleets: {},
-    trims: {},
+    fleets: keyedTable(),
+    trims: keyedTable(),
     enabledTrims: [],
     transmissions: transmissionEntries(),
-    fuelTypes: {},
+    fuelTypes: keyedTable(),
     minFuelLevel: MIN_FUEL_LEVEL,
     maxFuelLevel: MAX_FUEL_LEVEL,
   };
@@ -91,15 +91,16 @@ export function emptyFilters(): VehicleFilters {
 
 /** The entries of one filter kind that are records; others cannot be selected and are left out. */
 function entriesOf<E>(value: unknown): Record<string, E> {
-  if (!isRecord(value)) return {};
-  for (const entry of Object.values(value)) {
-    if (!isRecord(entry)) {
-      return Object.fromEntries(
-        Object.entries(value).filter(([, item]) => isRecord(item)),
-      ) as Record<string, E>;
-    }
+  if (!isRecord(value)) return keyedTable();
+  // A table of this list's own making is taken as it is; any other is copied into one.
+  if (Object.getPrototypeOf(value) === null && Object.values(value).every(isRecord)) {
+    return value as Record<string, E>;
   }
-  return value as Record<string, E>;
+  const entries = keyedTable<E>();
+  for (const [key, item] of Object.entries(value)) {
+    if (isRecord(item)) entries[key] = item as E;
+  }
+  return entries;
 }
 
 /**
@@ -124,7 +125,7 @@ export function readFilters(value: unknown): VehicleFilters {
 }
 
 export function hasSelection(entries: Record<string, { selected?: boolean }>): boolean {
-  for (const key in entries) {
+  for (const key of Object.keys(entries)) {
     if (entries[key]?.selected) return true;
   }
   return false;

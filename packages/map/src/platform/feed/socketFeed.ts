@@ -25,8 +25,21 @@ export const RECONNECT_OPTIONS = {
   maxDelay: 30000,
 };
 
-/** Closing code of a disconnection the app asked for; the client does not reconnect after it. */
+/** Closing code of a disconnection the app asked for. */
 const APP_CLOSED = 1000;
+
+/**
+ * The wait before reconnection try number `attempt` (0 for the first), by the client's own
+ * back-off: the first delay with its random part, grown by the multiplier, at most the maximum.
+ */
+export function reconnectDelay(
+  attempt: number,
+  options: typeof RECONNECT_OPTIONS = RECONNECT_OPTIONS,
+  random: () => number = Math.random,
+): number {
+  const first = Math.round(options.initialDelay + options.randomness * random());
+  return Math.min(Math.round(first * options.multiplier ** attempt), options.maxDelay);
+}
 
 const OWN_EVENTS = new Set(['connect', 'close', 'error']);
 
@@ -57,6 +70,12 @@ class SocketFeedClient implements FeedClient {
   private destroyed = false;
   /** The first connection could not even be tried. */
   private unusable = false;
+  /** A reconnection of our own, after a close the client would not come back from. */
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the present connection opened. */
+  private openedAt = 0;
+  /** Such closes in a row, each soon after its connection opened. */
+  private shortLived = 0;
 
   constructor(settings: FeedSettings) {
     this.socket = create({
@@ -83,8 +102,14 @@ class SocketFeedClient implements FeedClient {
         },
       ),
     });
-    this.read('connect', this.socket.listener('connect'), connectStatus);
-    this.read('close', this.socket.listener('close'), closeInfo);
+    this.read('connect', this.socket.listener('connect'), (data) => {
+      this.openedAt = Date.now();
+      return connectStatus(data);
+    });
+    this.read('close', this.socket.listener('close'), (data) => {
+      this.keepConnected();
+      return closeInfo(data);
+    });
     this.read('error', this.socket.listener('error'), errorInfo);
     try {
       this.socket.connect();
@@ -96,6 +121,33 @@ class SocketFeedClient implements FeedClient {
         if (!this.destroyed) this.handlers.deliver('error', errorInfo({ error }));
       }, 0);
     }
+  }
+
+  /**
+   * The client gives up after a server's normal close (1000) and after codes from 4500 on, and
+   * the map would then freeze for good. The app closes the feed only through `destroy`, so every
+   * close it hears was not asked for: when the client plans no try of its own, one is planned
+   * here with the client's back-off and its count of tries. The client counts its tries from the
+   * last connection that opened; a server that closes each connection again at once is not
+   * asked ever faster, so closes soon after opening count on.
+   */
+  private keepConnected(): void {
+    const socket = this.socket;
+    if (this.destroyed || this.reconnectTimer !== null) return;
+    if (socket.state !== socket.CLOSED || socket.pendingReconnect) return;
+    const lasted = Date.now() - this.openedAt;
+    this.shortLived = lasted < RECONNECT_OPTIONS.maxDelay ? this.shortLived + 1 : 0;
+    const delay = reconnectDelay(Math.max(socket.connectAttempts, this.shortLived - 1));
+    socket.connectAttempts += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.destroyed || socket.state !== socket.CLOSED || socket.pendingReconnect) return;
+      try {
+        socket.connect();
+      } catch (error) {
+        this.handlers.deliver('error', errorInfo({ error }));
+      }
+    }, delay);
   }
 
   /** Hands each item of the stream to the event's handlers, one at a time, until `destroy`. */
@@ -132,6 +184,7 @@ class SocketFeedClient implements FeedClient {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.handlers.clear();
     this.unknownHandlers.clear();
     // A client that never got a transport has nothing to disconnect.

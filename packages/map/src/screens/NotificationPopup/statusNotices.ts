@@ -151,7 +151,9 @@ function differentBookedVehicle(profile: UserProfileModel): string | number | nu
 
 function plateOf(vehicleList: unknown, id: string | number): string {
   if (!isRecord(vehicleList) || !isRecord(vehicleList.vehicles)) return '';
-  const car = (vehicleList.vehicles as Record<string, unknown>)[vehicleKey(id)];
+  const vehicles = vehicleList.vehicles as Record<string, unknown>;
+  // An own entry only: a car id may be the name of an object's member.
+  const car = Object.hasOwn(vehicles, vehicleKey(id)) ? vehicles[vehicleKey(id)] : undefined;
   return isRecord(car) ? text(car.plateIdentifier) : '';
 }
 

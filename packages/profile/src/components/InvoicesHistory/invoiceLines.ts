@@ -1,6 +1,7 @@
 import type { MonthGroup } from '@ardeno/common';
 
 import type { InvoiceModel } from '../../data/invoices/InvoiceModel';
+import { isWebAddress } from '../../platform/webView/address';
 
 /** How an invoice line looks: its state icon and the theme colours of the icon and the texts. */
 export interface InvoiceLook {
@@ -45,19 +46,21 @@ const OPENED_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * The invoice document's address with the customer's token, or null when there is none to open.
- * An address the server gives without its host is read against the API's own address. Only web
- * pages are opened: anything else from a record (`javascript:`, another app's scheme) is not. The
- * token joins the query, or starts it when the address has none. The address holds the token and
- * the application secret: it is never logged.
+ * Only an absolute web address, as it stands, is opened: one without its host, or with blanks or
+ * control characters that a browser would strip before reading it, is not a document address,
+ * and neither is `javascript:` or another app's scheme. The token joins the query, or starts it
+ * when the address has none. The address holds the token and the application secret: it is
+ * never logged.
  */
 export function invoiceDocumentAddress(
-  invoice: Pick<InvoiceModel, 'getPDFUrlData' | 'baseUrl'>,
+  invoice: Pick<InvoiceModel, 'getPDFUrlData'>,
   accessToken: string,
 ): string | null {
+  const address = invoice.getPDFUrlData();
+  if (!isWebAddress(address)) return null;
   let url: URL;
   try {
-    const base = typeof invoice.baseUrl === 'string' ? invoice.baseUrl : undefined;
-    url = new URL(invoice.getPDFUrlData(), base);
+    url = new URL(address);
   } catch {
     return null;
   }

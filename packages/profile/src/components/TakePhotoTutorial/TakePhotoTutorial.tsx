@@ -101,14 +101,17 @@ export function TakePhotoTutorialView({
         ) : null}
         {phone !== '' ? (
           <View style={styles.phoneLine}>
-            <MText type="docsTutorial2">{texts.TIVARO_CONTACT_SUBTEXT}</MText>
+            <MText testID="TakePhotoTutorial-phone-intro" type="docsTutorial2">
+              {texts.TIVARO_CONTACT_SUBTEXT}
+            </MText>
             <TouchableOpacity
               testID="TakePhotoTutorial-phone"
               accessibilityRole="link"
               onPress={() => void supportContact.call(phone)}
             >
-              <MText type="docsTutorial2" style={link}>
-                {` ${phone}`}
+              <MText testID="TakePhotoTutorial-phone-number" type="docsTutorial2" style={link}>
+                {/* One blank before the number: the English text ends in one, the Romanian not. */}
+                {`${texts.TIVARO_CONTACT_SUBTEXT.endsWith(' ') ? '' : ' '}${phone}`}
               </MText>
             </TouchableOpacity>
           </View>

@@ -1,6 +1,6 @@
 import { HistoryGrouper, serve, type Callback, type MonthGroup } from '@ardeno/common';
 
-import { listData } from '@ardeno/common';
+import { recordListData } from '@ardeno/common';
 import { INVOICES_HISTORY_PATH, InvoicesGateway } from './InvoicesGateway';
 import {
   InvoiceModel,
@@ -32,7 +32,7 @@ export class InvoicesService {
       'type',
       (answer) => {
         const { appId, appSecret, baseUrl } = this.gateway;
-        const invoices = listData(answer, INVOICES_HISTORY_PATH).map((invoice) => ({
+        const invoices = recordListData(answer, INVOICES_HISTORY_PATH).map((invoice) => ({
           ...invoice,
           appId,
           appSecret,

@@ -2,6 +2,7 @@ import { BaseGateway, type ApiResponse } from '@ardeno/common';
 
 export const UNITS_HISTORY_PATH = '/units.list';
 export const PACKAGES_PATH = '/packages.list';
+export const VOUCHER_PATH = '/vouchers.activate';
 
 /** Units: their history, the packages, a purchase and vouchers. No headers of its own, no delay. */
 export class UnitsGateway extends BaseGateway {
@@ -18,6 +19,6 @@ export class UnitsGateway extends BaseGateway {
   }
 
   activateVoucher(payload: object = {}): Promise<ApiResponse> {
-    return this.send('/vouchers.activate', payload);
+    return this.send(VOUCHER_PATH, payload);
   }
 }

@@ -1,13 +1,15 @@
 import {
   applyDateLocale,
+  isRecord,
   listData,
   serve,
   Strings,
+  unreadable,
   type Callback,
   type TokenPayload,
 } from '@ardeno/common';
 
-import { PACKAGES_PATH, UNITS_HISTORY_PATH, UnitsGateway } from './UnitsGateway';
+import { PACKAGES_PATH, UNITS_HISTORY_PATH, UnitsGateway, VOUCHER_PATH } from './UnitsGateway';
 import { UnitModel } from './UnitModel';
 import { UnitsModel, type UnitsPurchasePayload, type VoucherPayload } from './UnitsModel';
 
@@ -50,8 +52,20 @@ export class UnitsService {
     return serve(this.gateway.buy(payload), 'message', () => true as const, callback);
   }
 
-  /** True once the voucher is taken, whatever the answer's data holds. */
+  /**
+   * True once the voucher is taken. The server answers the units it added as a record; anything
+   * else (no data, a list, a text) tells nothing of the voucher and is unreadable, not a success.
+   */
   activateVoucher(payload: VoucherPayload, callback?: Callback<true>): Promise<true> {
-    return serve(this.gateway.activateVoucher(payload), 'message', () => true as const, callback);
+    return serve(
+      this.gateway.activateVoucher(payload),
+      'message',
+      (answer) => {
+        if (!isRecord(answer.data))
+          throw unreadable(VOUCHER_PATH, 'with data that is not a record');
+        return true as const;
+      },
+      callback,
+    );
   }
 }

@@ -2,11 +2,8 @@ import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from './address';
+import { frameSandbox } from './sandbox';
 import type { WebPageProps } from './types';
-
-// Forms and scripts for the provider's card page; no top navigation, so no page in the frame can
-// send the app's own page away.
-const SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups';
 
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
@@ -40,7 +37,8 @@ export function WebPage({ address, onNavigation, title, testID }: WebPageProps) 
           data-testid={testID ? `${testID}-frame` : undefined}
           src={address}
           title={title}
-          sandbox={SANDBOX}
+          // No top navigation in either form, so no page in the frame can send the app away.
+          sandbox={frameSandbox(address, window.location.origin)}
           referrerPolicy="no-referrer"
           style={FRAME_STYLE}
           onLoad={onLoad}

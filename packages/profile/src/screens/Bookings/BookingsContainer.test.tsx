@@ -215,6 +215,20 @@ describe('the bookings screen', () => {
     expect(screen.getAllByTestId(/^BookingCard-b-\d$/)).toHaveLength(3);
   });
 
+  test.each([
+    ['data null', null],
+    ['a text', 'none'],
+    ['a number', 0],
+    ['a single booking', { id: 'b-9', vehicleId: 7 }],
+  ])('a list answered with %s is the list error, not a bare header', async (_label, data) => {
+    const view = await open();
+    server.on('/booking.list', { ok: true, data });
+    act(() => view.ref.goBack());
+    act(() => view.ref.navigate('Bookings'));
+    await settleAll();
+    expect(alertText()).toBe('ERROR loading BOOKINGS');
+  });
+
   test('a failed list says so and its button goes back', async () => {
     const view = await open();
     server.on('/booking.list', () => ({ ok: false, error: { type: 'SERVER_ERROR' } }));

@@ -1,6 +1,7 @@
 import {
   HandledOutcomes,
   enhancedContainer,
+  internetConnectionStatusSelector,
   isRecord,
   sent,
   usePropsUpdate,
@@ -14,10 +15,14 @@ import {
   type Watched,
 } from '@ardeno/common';
 import { userSelector, type LocalUser } from '@ardeno/auth/data';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { documentsOutcomeIsFor, requestUserDocuments } from '../../data/documentsRequest';
+import {
+  documentsOutcomeIsFor,
+  isUploadUnsettled,
+  requestUserDocuments,
+} from '../../data/documentsRequest';
 import { getUserDocumentsSelector } from '../../data/selectors';
 import type { DocumentType, DocumentsPayload } from '../../data/userDocument/UserDocumentModel';
 import { listHeightOf } from '../listHeight';
@@ -32,6 +37,9 @@ type StoreProps = {
   user: LocalUser;
   /** The list record's outcome answers a request for this screen's kind. */
   outcomeIsMine: boolean;
+  /** An upload of this kind ended without a verdict, and no list has been read since. */
+  uploadUnsettled: boolean;
+  online: boolean;
 } & Watched<'getUserDocuments'>;
 
 export interface DocumentsListContainerOwnProps {
@@ -71,6 +79,21 @@ export function DocumentsListContainerView(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // An upload whose verdict was lost while offline is settled by the list read once back online.
+  const wasOnline = useRef(props.online);
+  useEffect(() => {
+    const cameOnline = props.online && !wasOnline.current;
+    wasOnline.current = props.online;
+    if (cameOnline && props.uploadUnsettled && KINDS.includes(docType ?? '')) {
+      sent(
+        props.requestUserDocuments({
+          accessToken: props.user.accessToken ?? '',
+          type: docType as DocumentType,
+        }),
+      );
+    }
+  });
+
   usePropsUpdate(props, (_previous, next) => {
     if (next.getUserDocumentsLoading || !next.outcomeIsMine) return;
     if (handled.newData(next, 'getUserDocuments')) {
@@ -94,7 +117,7 @@ export function DocumentsListContainerView(props: Props) {
       title={docType === 'id_card' ? texts.DOCUMENT_IDS : texts.DOCUMENT_DLS}
       loading={loading}
       docs={docs}
-      showAddButton={!loading && !hasPendingDocs(docs)}
+      showAddButton={!loading && !props.uploadUnsettled && !hasPendingDocs(docs)}
       listHeight={listHeightOf(props.config)}
       onBack={() => props.goBack()}
       onAdd={addDocument}
@@ -105,6 +128,8 @@ export function DocumentsListContainerView(props: Props) {
 const mapStateToProps = (state: RootState, own: DocumentsListContainerOwnProps): StoreProps => ({
   user: (userSelector(state) as LocalUser | null) ?? EMPTY_RECORD,
   outcomeIsMine: documentsOutcomeIsFor(state, own.docType),
+  uploadUnsettled: isUploadUnsettled(state, own.docType),
+  online: internetConnectionStatusSelector(state) !== 'offline',
   ...watch('getUserDocuments', getUserDocumentsSelector, state),
 });
 

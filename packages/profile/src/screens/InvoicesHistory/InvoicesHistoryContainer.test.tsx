@@ -346,22 +346,35 @@ describe('the document', () => {
       },
     ],
     [
-      "the invoice's own address, read against the API's, with the token",
-      { url: '/invoice-documents/TVR-A-0039.pdf' },
+      "the invoice's own address with the token",
+      { url: 'http://standin.test/invoice-documents/TVR-A-0039.pdf' },
       () => `http://standin.test/invoice-documents/TVR-A-0039.pdf?access_token=${TOKEN}`,
     ],
-    ['an address that is no web page opens nothing', { url: 'javascript:alert(1)' }, () => null],
   ])('the eye opens %s, whatever the state', async (_label, fields, address) => {
     const shown = invoice(4, 2, { status: 'issued', ...fields });
     answerPages([[shown]]);
     await open();
     fireEvent.press(screen.getByTestId(`${lineOf(shown.id)}-open`));
     await settle();
-    const expected = address(shown.id);
-    expect(opener.opened).toEqual(expected === null ? [] : [expected]);
+    expect(opener.opened).toEqual([address(shown.id)]);
     // Nothing is asked of the opener first, and nothing is shown.
     expect(opener.asked).toEqual([]);
     expect(alertText()).toBeUndefined();
+  });
+
+  test.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an address without its host', '/invoice-documents/TVR-A-0039.pdf'],
+    ['an address with a blank first', ' http://standin.test/a.pdf'],
+    ['an address with a control character first', '\u0000http://standin.test/a.pdf'],
+  ])('%s opens nothing and says the invoice could not be had', async (_label, url) => {
+    const shown = invoice(4, 2, { status: 'issued', url });
+    answerPages([[shown]]);
+    await open();
+    fireEvent.press(screen.getByTestId(`${lineOf(shown.id)}-open`));
+    await settle();
+    expect(opener.opened).toEqual([]);
+    expect(alertText()).toBe(en.ERROR_GETTING_INVOICES);
   });
 });
 

@@ -154,8 +154,13 @@ export function InvoicesHistoryContainerView(props: Props) {
 
   const openInvoice = (invoice: InvoiceModel) => {
     const address = invoiceDocumentAddress(invoice, props.user.accessToken ?? '');
+    // An invoice without a document address the app may open says so; nothing is opened.
+    if (address === null) {
+      props.showAlert({ message: props.strings().ERROR_GETTING_INVOICES });
+      return;
+    }
     // The opener answers whether the page opened; a failure shows nothing.
-    if (address !== null) void openUrl(address);
+    void openUrl(address);
   };
 
   usePropsUpdate(props, (_previous, next) => {

@@ -8,7 +8,9 @@ import {
 } from '@ardeno/common/testing';
 import { setUser } from '@ardeno/auth/data';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { SelectLanguageContainer } from './SelectLanguageContainer';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 
 prepareApp();
@@ -45,6 +47,30 @@ describe('the language screen', () => {
     expect(server.bodies('/language.add')).toEqual([
       expect.objectContaining({ language: 'ro', accessToken: 'token-ana' }),
     ]);
+  });
+
+  test('three quick presses send the language once and go back once', async () => {
+    const store = initStore();
+    store.dispatch(setUser({ id: 'u-1001', accessToken: 'token-ana' }));
+    server.on('/language.add', () => ({ ok: true, data: {} }));
+    // A way back that takes its time, as the browser's slide does: the screen is still there.
+    const goBack = jest.fn();
+    const Slow = () => <SelectLanguageContainer goBack={goBack} />;
+    renderStack({ Slow }, 'Slow', { store });
+    await settle();
+    fireEvent.press(screen.getByTestId('SelectLanguage-option-ro'));
+    for (let press = 0; press < 3; press += 1) {
+      fireEvent.press(screen.getByTestId('SelectLanguage-submit'));
+    }
+    await settle();
+    expect(server.bodies('/language.add')).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the submit button sits 20 from the right and bottom edges', async () => {
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId('SelectLanguage-submit-frame').props.style);
+    expect(style).toMatchObject({ position: 'absolute', right: 20, bottom: 20 });
   });
 
   test('opened in Romanian, a submit without a change still sends "ro"', async () => {

@@ -14,7 +14,7 @@ import {
   type LocalUser,
   type SetLanguagePayload,
 } from '@ardeno/auth/data';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { listHeightOf } from '../listHeight';
@@ -54,8 +54,12 @@ export function SelectLanguageContainerView(props: Props) {
     () => languages.find((language) => language.code === props.strings().currentLocale) ?? null,
   );
 
+  // The screen goes back on the first submit; presses that land before it has gone send nothing.
+  const submitted = useRef(false);
+
   const submit = () => {
-    if (!selected) return;
+    if (!selected || submitted.current) return;
+    submitted.current = true;
     // Sent and left: the phone switches at once, whatever the server answers. While offline the
     // request road keeps it back and the language still changes here.
     Promise.resolve(

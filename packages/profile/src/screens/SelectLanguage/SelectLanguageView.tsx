@@ -42,7 +42,11 @@ export function SelectLanguageView(props: SelectLanguageViewProps) {
             );
           }}
         />
-        <RoundButton testID="SelectLanguage-submit" onPress={props.onSubmit} />
+        <RoundButton
+          testID="SelectLanguage-submit"
+          styleButton={styles.submit}
+          onPress={props.onSubmit}
+        />
       </View>
     </View>
   );
@@ -54,4 +58,5 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d8d8d8' },
   optionText: { flex: 1 },
+  submit: { right: 20, bottom: 20 },
 });

@@ -1,6 +1,7 @@
 import {
   app,
   createImagePickerDouble,
+  updateLocale,
   devicePermissions,
   en,
   initStore,
@@ -15,6 +16,7 @@ import {
   prepareApp,
   renderStack,
   screenTestFrame,
+  setConnection,
   settle,
   settleAll,
 } from '@ardeno/common/testing';
@@ -222,6 +224,36 @@ describe('after the upload', () => {
     expect(server.bodies('/profile.info.v2')).toEqual([]);
   });
 
+  test('the last photo taken offline sends nothing and keeps the screen waiting', async () => {
+    const view = await open('profile');
+    setConnection(view.store, 'offline');
+    picker.answerWith(CARD);
+    await pressContinue();
+    await settleAll();
+    expect(uploads()).toEqual([]);
+    expect(screen.getByTestId('MLoading')).toBeTruthy();
+    expect(screen.queryByTestId('TakePhotoTutorial')).toBeNull();
+    expect(alertText()).toBeUndefined();
+    setConnection(view.store, 'online');
+  });
+
+  test('a profile reload held back offline after an onboarding upload says nothing and waits', async () => {
+    const view = await open('onboarding');
+    const release = server.hold('/documents.add.raw');
+    picker.answerWith(CARD, SELFIE);
+    await pressContinue();
+    await pressContinue();
+    // The link goes down while the upload's answer is on its way.
+    setConnection(view.store, 'offline');
+    release();
+    await settleAll();
+    expect(uploads()).toHaveLength(1);
+    expect(server.bodies('/profile.info.v2')).toEqual([]);
+    expect(alertText()).toBeUndefined();
+    expect(screen.getByTestId('MLoading')).toBeTruthy();
+    setConnection(view.store, 'online');
+  });
+
   test('a profile that does not come after an onboarding upload says so and keeps waiting', async () => {
     const view = await open('onboarding');
     server.on('/profile.info.v2', { ok: false, error: { type: 'SERVER_DOWN' } });
@@ -254,6 +286,19 @@ describe('leaving and the contacts', () => {
     });
     await settle();
     expect(view.stack()).toEqual(['Map']);
+  });
+
+  test.each(['en', 'ro'])('in %s one blank stands before the support number', async (code) => {
+    updateLocale(code);
+    try {
+      await open('profile');
+      const text = (id: string) => String(screen.getByTestId(id).props.children);
+      const line = text('TakePhotoTutorial-phone-intro') + text('TakePhotoTutorial-phone-number');
+      expect(line).toMatch(new RegExp(`\\S ${app.APP_PHONE_NUMBER.replace(/[+]/g, '\\+')}$`));
+      expect(line).not.toMatch(/ {2}/);
+    } finally {
+      updateLocale('en');
+    }
   });
 
   test('the support address opens a mail with the subject "Hello"; the number starts a call', async () => {

@@ -7,10 +7,11 @@ import {
   settle,
   settleAll,
 } from '@ardeno/common/testing';
-import { setUser } from '@ardeno/auth/data';
+import { getUserProfile, setUser } from '@ardeno/auth/data';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UnitsHistoryScreen } from '../UnitsHistory/UnitsHistoryScreen';
 import { VoucherScreen } from './VoucherScreen';
 
 prepareApp();
@@ -67,6 +68,39 @@ test('a code that works: sent with the token, then Yes returns to the units hist
   expect(view.stack()).toEqual(['UnitsHistory']);
 });
 
+test('after a code that works the units history shows the balance of the new profile', async () => {
+  const store = initStore();
+  store.dispatch(setUser({ id: 'u-1001', accessToken: TOKEN }));
+  server.on('/profile.info.v2', { ok: true, data: { unitsBalance: 240 } });
+  store.dispatch(getUserProfile({ accessToken: TOKEN }));
+  await settle();
+  server.on('/units.list', { ok: true, data: [] });
+  const view = renderStack(
+    { UnitsHistory: UnitsHistoryScreen, Voucher: VoucherScreen },
+    'UnitsHistory',
+    {
+      store,
+      probes: ['Units'],
+    },
+  );
+  await settleAll();
+  const balance = () => screen.getByTestId('UnitsHistory-balance').props.children;
+  expect(balance()).toBe('Available units: 240 ');
+  act(() => view.ref.dispatch(StackActions.push('Units')));
+  act(() => view.ref.dispatch(StackActions.push('Voucher')));
+  await settle();
+  server.on('/vouchers.activate', { ok: true, data: { amount: 30, unitsBalance: 270 } });
+  server.on('/profile.info.v2', { ok: true, data: { unitsBalance: 270 } });
+  server.on('/units.list', { ok: true, data: [{ sourceType: 'voucher', amount: 30 }] });
+  type('TIVARO30');
+  submit();
+  await settleAll();
+  await pressAlert();
+  expect(view.stack()).toEqual(['UnitsHistory']);
+  expect(server.bodies('/profile.info.v2')).toHaveLength(2);
+  expect(balance()).toBe('Available units: 270 ');
+});
+
 test('a refused code: its alert, and the form keeps what was typed', async () => {
   server.on('/vouchers.activate', { ok: false, error: { type: 'CONFLICT', message: 'Used.' } });
   const view = await open();
@@ -77,6 +111,24 @@ test('a refused code: its alert, and the form keeps what was typed', async () =>
   await pressAlert();
   expect(view.stack()).toEqual(['UnitsHistory', 'Units', 'Voucher']);
   expect(screen.getByTestId('Voucher-field').props.value).toBe('TIVARO30');
+});
+
+test.each([
+  ['data null', null],
+  ['a list', [{ amount: 30 }]],
+  ['a text', 'activated'],
+  ['a number', 30],
+])('an answer with %s is the activation error, not a success', async (_label, data) => {
+  server.on('/vouchers.activate', { ok: true, data });
+  const view = await open();
+  type('TIVARO30');
+  submit();
+  await settleAll();
+  expect(alertText()).toBe(en.ERROR_ACTIVATE_VOUCHER);
+  await pressAlert();
+  expect(view.stack()).toEqual(['UnitsHistory', 'Units', 'Voucher']);
+  expect(screen.getByTestId('Voucher-field').props.value).toBe('TIVARO30');
+  expect(server.bodies('/profile.info.v2')).toEqual([]);
 });
 
 test('a submit while an activation runs sends nothing, so the success alert stays', async () => {

@@ -10,7 +10,7 @@ import {
   type ShowAlert,
   type Watched,
 } from '@ardeno/common';
-import { userSelector, type LocalUser } from '@ardeno/auth/data';
+import { getUserProfile, userSelector, type LocalUser } from '@ardeno/auth/data';
 import { useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
@@ -28,6 +28,7 @@ type ActivationPayload = Omit<VoucherPayload, 'code'> & { code: string | null };
 
 interface DispatchProps {
   activateVoucher: (payload: ActivationPayload) => unknown;
+  getUserProfile: (payload: { accessToken: string }) => unknown;
 }
 
 export interface VoucherContainerOwnProps {
@@ -66,6 +67,8 @@ export function VoucherContainerView(props: Props) {
     const t = next.strings();
     if (handled.newData(next, 'activateVoucher')) {
       activating.current = false;
+      // The balance the units history shows is the profile's: the voucher's units are in the next.
+      sent(next.getUserProfile({ accessToken: next.user.accessToken ?? '' }));
       next.showAlert({
         message: t.SUCCESS_ACTIVATE_VOUCHER,
         // Past the packages screen too, to the units history, which reloads on its focus.
@@ -99,6 +102,7 @@ const mapStateToProps = (state: RootState): StoreProps => ({
 const mapDispatchToProps = {
   // The service passes the code on untouched, null included.
   activateVoucher: activateVoucher as unknown as DispatchProps['activateVoucher'],
+  getUserProfile,
 };
 
 /** The voucher form: one activation at a time; a success returns to the units history. */

@@ -7,7 +7,7 @@ import {
 } from '@ardeno/auth/data';
 
 import { saveUserDocument } from '../../data/actions';
-import { requestUserDocuments } from '../../data/documentsRequest';
+import { markUploadUnsettled, requestUserDocuments } from '../../data/documentsRequest';
 import { saveUserDocumentSelector } from '../../data/selectors';
 
 const EMPTY_RECORD = Object.freeze({});
@@ -20,4 +20,9 @@ export const mapCaptureState = (state: RootState) => ({
 });
 
 /** The upload, the list of the kind afterwards (profile), and the profile (onboarding). */
-export const captureDispatch = { saveUserDocument, requestUserDocuments, getUserProfile };
+export const captureDispatch = {
+  saveUserDocument,
+  requestUserDocuments,
+  markUploadUnsettled,
+  getUserProfile,
+};

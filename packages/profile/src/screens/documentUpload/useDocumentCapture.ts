@@ -3,6 +3,7 @@ import {
   imagePicker,
   isNewData,
   isNewError,
+  isNoReadableAnswer,
   sent,
   usePropsUpdate,
   type CheckPermissions,
@@ -38,6 +39,7 @@ export type DocumentCaptureProps = LocaleProps &
     checkPermissions: CheckPermissions;
     saveUserDocument: (payload: DocumentUpload) => unknown;
     requestUserDocuments: (payload: DocumentsPayload) => unknown;
+    markUploadUnsettled: (type: DocumentType) => unknown;
     getUserProfile: (payload: ProfileInfoPayload) => unknown;
   };
 
@@ -118,13 +120,9 @@ export function useDocumentCapture(
     }
     const now = latest.current;
     const upload = documentUpload(now.user.accessToken ?? '', type, scope, taken);
-    if (sent(now.saveUserDocument(upload))) {
-      uploadSent.current = true;
-      keep([]);
-    } else {
-      // Held back offline: nothing will answer. The photos before this one stay.
-      setWaiting(false);
-    }
+    // Held back offline, nothing will answer: the screen stays waiting, and is left by going back.
+    uploadSent.current = sent(now.saveUserDocument(upload));
+    if (uploadSent.current) keep([]);
   };
 
   const takePhoto = () => {
@@ -152,9 +150,10 @@ export function useDocumentCapture(
     } else if (uploadSent.current && isNewData(previous, next, 'saveUserDocument')) {
       uploadSent.current = false;
       if (scope === 'onboarding') {
-        waitingForProfile.current = sent(next.getUserProfile({ accessToken }));
-        // The document is in; without the new profile the next step is not known.
-        if (!waitingForProfile.current) next.showAlert({ message: t.ERROR_GETTING_PROFILE });
+        // The document is in; the new profile names the next step. Held back offline, nothing
+        // failed: the screen waits, and a profile that comes in later still leads on.
+        sent(next.getUserProfile({ accessToken }));
+        waitingForProfile.current = true;
       } else {
         setWaiting(false);
         next.requestUserDocuments({ accessToken, type });
@@ -162,6 +161,11 @@ export function useDocumentCapture(
       }
     } else if (uploadSent.current && isNewError(previous, next, 'saveUserDocument')) {
       uploadSent.current = false;
+      if (scope !== 'onboarding' && isNoReadableAnswer(next.saveUserDocumentError)) {
+        // The server may have stored it: the list is read again before it offers another.
+        next.markUploadUnsettled(type);
+        sent(next.requestUserDocuments({ accessToken, type }));
+      }
       next.showAlert({
         message: t.ERROR_UPLOADING_IMAGE,
         buttons: [
