@@ -18,6 +18,7 @@ import {
 import { getUserProfile, setUser } from '@ardeno/auth/data';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -47,6 +48,7 @@ import { bluetoothDouble } from '../../../platform/bluetooth/double';
 import { fingerprintDouble } from '../../../platform/fingerprint/double';
 import { setBookingEndParts } from './bookingEnd';
 import { mapConfig } from '../../../config';
+import { PanArea } from '../../../platform/pan';
 import { HOME, TOKEN, car, profile } from '../testing/mapWorld';
 import {
   CardsContainer,
@@ -243,6 +245,17 @@ describe('the strip', () => {
     expect(screen.getAllByTestId(/^details-/)).toHaveLength(3);
     await press('chevron-1');
     expect(screen.queryAllByTestId(/^details-/)).toHaveLength(0);
+  });
+
+  test.each([
+    ['closed', false, mapConfig.CARD_HEIGHT - 30],
+    ['open', true, mapConfig.CARD_HEIGHT + 20],
+  ])('with the details %s the pan area is the card: CARD_WIDTH - 20 wide', async (_l, open_, h) => {
+    const view = await open();
+    await select(view, 2);
+    if (open_) await press('chevron-2');
+    const area = StyleSheet.flatten(screen.UNSAFE_getByType(PanArea).props.style);
+    expect(area).toMatchObject({ width: mapConfig.CARD_WIDTH - 20, height: h, left: 10 });
   });
 
   test('the first live list without the selected car closes the strip', async () => {

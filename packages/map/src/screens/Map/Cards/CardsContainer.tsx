@@ -151,8 +151,6 @@ interface DispatchProps {
 }
 
 export interface CardsContainerOwnProps {
-  /** False while the profile panel covers the map: the flow keeps running, unseen. */
-  show?: boolean;
   goToHowToFuel: () => void;
   goToHowToStop: () => void;
 }
@@ -777,11 +775,7 @@ export class CardsContainerView extends Component<Props, State> {
     const showBar = isSet(props.currentTripOrReservationVehicleId) && props.WSVehicleList !== null;
     const panHeight = showCarDetails ? CARD_HEIGHT + 20 : CARD_HEIGHT - 30;
     return (
-      <View
-        style={[styles.overlay, props.show === false && styles.hidden]}
-        pointerEvents="box-none"
-        testID="cards"
-      >
+      <View style={styles.overlay} pointerEvents="box-none" testID="cards">
         {showBar && (
           <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
             <TouchableOpacity
@@ -911,11 +905,17 @@ export const CardsContainer = enhancedContainer(
 const styles = StyleSheet.create({
   // The neighbours wait beside the screen and the strip below it: none of it may widen the page.
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  hidden: { display: 'none' },
   strip: { position: 'absolute', left: 0, width: CARD_WIDTH },
   // A drag over the cards' texts would select them, and a selection ends the drag in a browser.
-  panArea: { width: CARD_WIDTH, position: 'absolute', bottom: 0, left: 0, userSelect: 'none' },
-  cards: { flex: 1 },
+  // The area is the card's own width, inside its border; the cards keep the strip's width.
+  panArea: {
+    width: CARD_WIDTH - 20,
+    position: 'absolute',
+    bottom: 0,
+    left: 10,
+    userSelect: 'none',
+  },
+  cards: { position: 'absolute', top: 0, bottom: 0, left: -10, width: CARD_WIDTH },
   slot: { position: 'absolute', left: 0, bottom: 0, width: CARD_WIDTH },
   bar: {
     position: 'absolute',
