@@ -6,6 +6,7 @@ import {
   isAnyLoading,
   isNewData,
   isNewError,
+  isNoReadableAnswer,
   isRecord,
   selectedPaymentMethodSelector,
   sent,
@@ -111,6 +112,8 @@ export const NO_PAYMENT_METHOD_TEXT = "You don't have a valid payment method. Ch
 export const PROFILE_UPDATE_ERROR_TEXT = "Can't update user profile";
 
 const SLIDE_MS = 250;
+/** A profile lost while the flow waits for it is asked again once, this soon. */
+const PROFILE_RETRY_MS = 1000;
 const SWIPE_LOCK_MS = 500;
 const { CARD_WIDTH, CARD_HEIGHT, TIMER_HEIGHT } = mapConfig;
 // The web has no native animation driver; asking for it only warns.
@@ -216,6 +219,15 @@ export class CardsContainerView extends Component<Props, State> {
   private pendingStart = false;
   /** Set when a stop went out without a post-ride wizard. */
   private noPostRideWizard = false;
+  /**
+   * A reservation or trip start whose answer was lost (no answer, a server fault, an unreadable
+   * one): the profile that follows tells what the server did, and only a profile that shows
+   * nothing happened lets the flow say it failed.
+   */
+  private lostVerdict: LostVerdict | null = null;
+  /** The profile asked again after a lost one, once per outcome. */
+  private profileRetried = false;
+  private profileRetryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The booking a trip is being started from, written to the device once the trip runs. */
   private startedBookingId: string | number | null = null;
 
@@ -261,6 +273,7 @@ export class CardsContainerView extends Component<Props, State> {
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (this.swipeLockTimer) clearTimeout(this.swipeLockTimer);
+    if (this.profileRetryTimer) clearTimeout(this.profileRetryTimer);
   }
 
   // The strip and the bar follow the selection and the car in use.
@@ -410,10 +423,17 @@ export class CardsContainerView extends Component<Props, State> {
     if (this.waitForProfileUpdate || !sameInUse(previousInUse, inUse)) {
       if (isNewData(previous, props, 'userProfile')) {
         this.applyProfile(props, previousInUse, inUse);
+        this.tellLostVerdict(props, profile);
         return;
       }
       if (isNewError(previous, props, 'userProfile')) {
         this.waitForProfileUpdate = true;
+        // A profile lost on its way is asked again at once; the state shown stays as it was.
+        if (isNoReadableAnswer(props.userProfileError) && !this.profileRetried) {
+          this.profileRetried = true;
+          this.retryProfile();
+          return;
+        }
         this.setBusy(false);
         props.showAlert({ message: PROFILE_UPDATE_ERROR_TEXT });
         return;
@@ -428,6 +448,12 @@ export class CardsContainerView extends Component<Props, State> {
       return;
     }
     if (isNewData(previous, props, 'startReservation')) {
+      this.refreshProfile(props);
+    } else if (
+      isNewError(previous, props, 'startReservation') &&
+      isNoReadableAnswer(props.startReservationError)
+    ) {
+      this.lostVerdict = { operation: 'reserve', vehicleId: idOf(props.currentVehicle) };
       this.refreshProfile(props);
     } else if (isNewError(previous, props, 'startReservation')) {
       this.waitForProfileUpdate = false;
@@ -446,6 +472,12 @@ export class CardsContainerView extends Component<Props, State> {
     } else if (isNewData(previous, props, 'startTrip')) {
       this.keepStartedBooking(props);
       this.refreshProfile(props);
+    } else if (
+      isNewError(previous, props, 'startTrip') &&
+      isNoReadableAnswer(props.startTripError)
+    ) {
+      this.lostVerdict = { operation: 'start', vehicleId: idOf(props.currentVehicle) };
+      this.refreshProfile(props);
     } else if (isNewError(previous, props, 'startTrip')) {
       this.startedBookingId = null;
       this.waitForProfileUpdate = false;
@@ -459,7 +491,13 @@ export class CardsContainerView extends Component<Props, State> {
         this.requestProfile(props);
       }
     } else if (isNewError(previous, props, 'stopTrip')) {
+      const direct = this.noPostRideWizard;
       this.noPostRideWizard = false;
+      if (direct && isNoReadableAnswer(props.stopTripError)) {
+        // The trip may have ended all the same: the profile tells, and the strip follows it.
+        this.refreshProfile(props);
+        return;
+      }
       this.setBusy(false);
     } else if (isNewData(previous, props, 'endBooking')) {
       this.refreshProfile(props);
@@ -503,7 +541,37 @@ export class CardsContainerView extends Component<Props, State> {
 
   private refreshProfile(props: Props): void {
     this.waitForProfileUpdate = true;
+    this.profileRetried = false;
     this.requestProfile(props);
+  }
+
+  private retryProfile(): void {
+    if (this.profileRetryTimer) clearTimeout(this.profileRetryTimer);
+    this.profileRetryTimer = setTimeout(() => {
+      this.profileRetryTimer = null;
+      if (!this.unmounted && this.waitForProfileUpdate) this.requestProfile(this.props);
+    }, PROFILE_RETRY_MS);
+  }
+
+  /**
+   * After a lost answer the applied profile says what the server did: the trip or reservation
+   * it shows stands; only when it shows nothing on the car is the failure told.
+   */
+  private tellLostVerdict(props: Props, profile: UserProfileModel | null): void {
+    const lost = this.lostVerdict;
+    this.lostVerdict = null;
+    if (!lost) return;
+    const t = props.strings();
+    if (lost.operation === 'reserve') {
+      if (!isOnCar(profile?.getCurrentReservation(), lost.vehicleId)) {
+        props.showAlert({ message: t.REQUEST_RESERVE_VEHICLE_ERROR });
+      }
+    } else if (isOnCar(profile?.getCurrentTrip(), lost.vehicleId)) {
+      this.keepStartedBooking(props);
+    } else {
+      this.startedBookingId = null;
+      props.showAlert({ message: t.REQUEST_START_TRIP_ERROR });
+    }
   }
 
   private requestProfile(props: Props): void {
@@ -847,6 +915,22 @@ function reservationForCards(profile: UserProfileModel | null) {
   const current = profile.getCurrentReservation();
   if (current) return current;
   return profile.activeReservations.length > 1 ? SEVERAL_RESERVATIONS : null;
+}
+
+interface LostVerdict {
+  operation: 'reserve' | 'start';
+  vehicleId: VehicleId | null;
+}
+
+function isOnCar(
+  running: { vehicle?: { id?: unknown } | null } | null | undefined,
+  vehicleId: VehicleId | null,
+): boolean {
+  if (!running) return false;
+  // A start whose car was cleared meanwhile: whatever trip runs is the one it started.
+  if (vehicleId === null) return true;
+  const id = running.vehicle?.id;
+  return isSet(id) && sameVehicleId(id, vehicleId);
 }
 
 function sameInUse(a: VehicleId | null, b: VehicleId | null): boolean {
