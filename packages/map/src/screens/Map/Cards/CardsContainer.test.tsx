@@ -502,6 +502,35 @@ describe('an answer lost after the server acted, or did not', () => {
     expect(screen.queryByTestId('busy-2')).toBeNull();
   });
 
+  test('a lost start that lands while the periodic refresh runs is still acted on', async () => {
+    fingerprintDouble.setAvailable(true);
+    const view = await open();
+    await select(view, 4);
+    const releaseStart = server.hold('/trips.start');
+    server.on('/trips.start', 'no-answer');
+    await press('start-4');
+    // The server started the trip; a periodic refresh shows it while the start is still out.
+    answerProfile(ready({ activeTrips: [trip(4)] }));
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    await settle();
+    // The next refresh is still out when the start's answer is lost.
+    const releaseProfile = server.hold('/profile.info.v2');
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    releaseStart();
+    await settle();
+    expect(screen.getByTestId('busy-4')).toBeTruthy();
+    releaseProfile();
+    await settle();
+    expect(server.bodies('/profile.info.v2')).toHaveLength(3);
+    expect(screen.queryByTestId('busy-4')).toBeNull();
+    expect(inUseId(view)).toBe(4);
+    expect(alertText()).toBeUndefined();
+  });
+
   test('a profile lost after a good answer is asked again at once, and the state follows it', async () => {
     const view = await open();
     await select(view, 2);

@@ -1,4 +1,5 @@
 import {
+  HandledOutcomes,
   WizardModel,
   enhancedContainer,
   isAnyLoading,
@@ -223,6 +224,8 @@ export class CardsContainerView extends Component<Props, State> {
     (car) => this.updateCurrentCardAndVehicle(car),
   );
   private readonly fingerprint: FingerprintCheck;
+  /** Each outcome is acted on once, also one that landed while another request ran. */
+  private readonly handled: HandledOutcomes;
   private unmounted = false;
 
   private readonly panHandlers: PanHandlers = {
@@ -234,6 +237,7 @@ export class CardsContainerView extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.fingerprint = new Fingerprint(props.strings().TOUCH_ID_REASON);
+    this.handled = HandledOutcomes.mounted(props, WATCHED);
   }
 
   override componentDidMount(): void {
@@ -347,7 +351,13 @@ export class CardsContainerView extends Component<Props, State> {
       profileRetried: this.profileRetried,
       noPostRideWizard: this.noPostRideWizard,
     };
-    const rule = outcomeRule(previous, props, flags, !sameInUse(previousInUse, inUse));
+    const rule = outcomeRule(
+      previous,
+      props,
+      this.handled,
+      flags,
+      !sameInUse(previousInUse, inUse),
+    );
     switch (rule) {
       case 'applyProfile':
         this.applyProfile(props, previousInUse, inUse);

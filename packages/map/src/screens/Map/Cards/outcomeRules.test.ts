@@ -1,4 +1,4 @@
-import { HttpFailure } from '@ardeno/common';
+import { HandledOutcomes, HttpFailure } from '@ardeno/common';
 import { UserProfileModel } from '@ardeno/auth/data';
 
 import {
@@ -26,6 +26,8 @@ const ended = (name: string, outcome: 'data' | 'error', value: unknown = {}): Ou
   }) as unknown as OutcomeProps;
 
 const LOST = new HttpFailure('server-error', 500);
+/** Nothing handled yet: the screen mounted before any outcome. */
+const fresh = () => new HandledOutcomes();
 const GONE = new HttpFailure('no-answer');
 
 describe('the rule that acts on a new outcome', () => {
@@ -101,16 +103,41 @@ describe('the rule that acts on a new outcome', () => {
       'start',
     ],
   ])('%s: %s', (_label, next, flags, rule) => {
-    expect(outcomeRule(BEFORE, next, { ...IDLE, ...flags }, false)).toBe(rule);
+    expect(outcomeRule(BEFORE, next, fresh(), { ...IDLE, ...flags }, false)).toBe(rule);
   });
 
   test('a profile with another car in use is applied even when nobody waits for it', () => {
-    expect(outcomeRule(BEFORE, ended('userProfile', 'data'), IDLE, true)).toBe('applyProfile');
+    expect(outcomeRule(BEFORE, ended('userProfile', 'data'), fresh(), IDLE, true)).toBe(
+      'applyProfile',
+    );
   });
 
-  test('the same outcome seen again is not new', () => {
+  test('an outcome acted on once is not new again; one there at mount never was', () => {
     const next = ended('startTrip', 'data');
-    expect(outcomeRule(next, { ...next }, IDLE, false)).toBeNull();
+    const handled = fresh();
+    expect(outcomeRule(BEFORE, next, handled, IDLE, false)).toBe('started');
+    expect(outcomeRule(next, { ...next }, handled, IDLE, false)).toBeNull();
+    const atMount = HandledOutcomes.mounted(next, ['startTrip']);
+    expect(outcomeRule(next, { ...next }, atMount, IDLE, false)).toBeNull();
+  });
+
+  test('an outcome a rule before it left is taken at the next evaluation', () => {
+    // The start waiting to be issued acts first; the reservation's result is not lost.
+    const next = ended('startReservation', 'data');
+    const handled = fresh();
+    expect(outcomeRule(BEFORE, next, handled, { ...IDLE, pendingStart: true }, false)).toBe(
+      'start',
+    );
+    expect(outcomeRule(next, { ...next }, handled, IDLE, false)).toBe('reserved');
+  });
+
+  test('a profile nobody waits for counts as seen: a later wait takes the next one only', () => {
+    const next = ended('userProfile', 'data');
+    const handled = fresh();
+    expect(outcomeRule(BEFORE, next, handled, IDLE, false)).toBeNull();
+    expect(
+      outcomeRule(next, { ...next }, handled, { ...IDLE, waitForProfileUpdate: true }, false),
+    ).toBeNull();
   });
 
   const list = (TS: number, ids: (number | string)[]) => ({
@@ -138,9 +165,9 @@ describe('the rule that acts on a new outcome', () => {
       null,
     ],
   ])('%s', (_label, before, next, rule) => {
-    expect(outcomeRule(before as OutcomeProps, next as unknown as OutcomeProps, IDLE, false)).toBe(
-      rule,
-    );
+    expect(
+      outcomeRule(before as OutcomeProps, next as unknown as OutcomeProps, fresh(), IDLE, false),
+    ).toBe(rule);
   });
 });
 

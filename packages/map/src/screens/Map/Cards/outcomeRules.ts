@@ -1,4 +1,4 @@
-import { isNewData, isNewError, isNoReadableAnswer, type Watched } from '@ardeno/common';
+import { isNoReadableAnswer, type HandledOutcomes, type Watched } from '@ardeno/common';
 import type { UserProfileModel } from '@ardeno/auth/data';
 
 import { sameVehicleId, type VehicleId, type WSVehicleList } from '../../../data/wsVehicles';
@@ -55,21 +55,26 @@ export type OutcomeRule =
   | 'selectedGone';
 
 /**
- * Which rule acts on the outcomes that are new between two sets of properties, or null. Only
- * asked while none of the watched requests runs. A new profile is looked at only while the flow
- * waits for one, or when it has another car in use than the one before.
+ * Which rule acts on the outcomes not handled yet, or null. Only asked while none of the watched
+ * requests runs, so an outcome that landed while another request ran is still taken here, once.
+ * A request's outcome counts as handled when its rule acts; a profile as soon as it is seen, and
+ * it is looked at only while the flow waits for one, or when it has another car in use than the
+ * one before.
  */
 export function outcomeRule(
   previous: OutcomeProps,
   next: OutcomeProps,
+  handled: HandledOutcomes,
   flags: OutcomeFlags,
   inUseChanged: boolean,
 ): OutcomeRule | null {
-  const isNew = (name: WatchedRequest) => isNewData(previous, next, name);
-  const failed = (name: WatchedRequest) => isNewError(previous, next, name);
+  const isNew = (name: WatchedRequest) => handled.newData(next, name);
+  const failed = (name: WatchedRequest) => handled.newError(next, name);
+  const newProfile = isNew('userProfile');
+  const lostProfile = !newProfile && failed('userProfile');
   if (flags.waitForProfileUpdate || inUseChanged) {
-    if (isNew('userProfile')) return 'applyProfile';
-    if (failed('userProfile')) {
+    if (newProfile) return 'applyProfile';
+    if (lostProfile) {
       // A profile lost on its way is asked again once; a refusal, or a second loss, is told.
       return isNoReadableAnswer(next.userProfileError) && !flags.profileRetried
         ? 'retryProfile'
