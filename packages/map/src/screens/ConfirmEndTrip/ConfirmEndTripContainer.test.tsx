@@ -340,6 +340,26 @@ describe('a stop whose answer was lost', () => {
     expect(view.stack()).toEqual(['Map']);
   });
 
+  test('an end that lands while a profile refresh runs is still taken', async () => {
+    server.on('/trips.end', { ok: true, data: ENDED });
+    const view = await open();
+    const releaseEnd = server.hold('/trips.end');
+    submit();
+    await settle();
+    // The map asks for the profile (the connection came back) while the end is out.
+    const releaseProfile = server.hold('/profile.info.v2');
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    releaseEnd();
+    await settle();
+    releaseProfile();
+    await settleAll();
+    expect(server.bodies('/profile.info.v2')).toHaveLength(2);
+    expect(mapState(view)).toMatchObject({ inUse: null, summary: expect.anything() });
+    expect(view.stack()).toEqual(['Map']);
+  });
+
   test('a profile that cannot be read says so; the next press ends the trip through the CONFLICT road', async () => {
     server.on('/trips.end', 'no-answer');
     const view = await open({ profiles: [ON_TRIP, 'no-answer', { ok: true, data: {} }] });

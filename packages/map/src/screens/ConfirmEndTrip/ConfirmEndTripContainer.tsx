@@ -2,9 +2,8 @@ import {
   callAddress,
   backButton,
   enhancedContainerWithoutFocus,
+  HandledOutcomes,
   isHttpFailure,
-  isNewData,
-  isNewError,
   isNoReadableAnswer,
   openUrl,
   sent,
@@ -151,6 +150,7 @@ export function ConfirmEndTripContainerView(props: Props) {
   // A failed reload leaves no profile in the store; the trip being ended is still this one.
   const knownTripId = useRef(tripIdOf(profileOf(props)));
   const knownStart = useRef<unknown>(profileOf(props)?.getCurrentTrip?.()?.createdAt);
+  const [handled] = useState(() => HandledOutcomes.mounted(props, ['stopTrip', 'userProfile']));
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -229,24 +229,31 @@ export function ConfirmEndTripContainerView(props: Props) {
     });
   };
 
-  usePropsUpdate(props, (previous, next) => {
+  usePropsUpdate(props, (_previous, next) => {
     if (next.stopTripLoading || next.userProfileLoading) return;
+    // Each outcome is taken once, also one that landed while the other request ran; a profile
+    // counts as seen even when no rule wants it, so only one asked for later can decide.
+    const outcomes = handled;
+    const stopped = outcomes.newData(next, 'stopTrip');
+    const stopFailed = !stopped && outcomes.newError(next, 'stopTrip');
+    const newProfile = outcomes.newData(next, 'userProfile');
+    const profileFailed = !newProfile && outcomes.newError(next, 'userProfile');
     const ended = () => {
       stoppedTrip.current = true;
       sent(next.getUserProfile({ accessToken: next.localUser.accessToken }));
     };
-    if (isNewData(previous, next, 'stopTrip')) {
+    if (stopped) {
       ended();
-    } else if (isNewError(previous, next, 'stopTrip') && isAlreadyEnded(next.stopTripError)) {
+    } else if (stopFailed && isAlreadyEnded(next.stopTripError)) {
       ended();
-    } else if (isNewError(previous, next, 'stopTrip') && isNoReadableAnswer(next.stopTripError)) {
+    } else if (stopFailed && isNoReadableAnswer(next.stopTripError)) {
       // The server may have ended the trip all the same: the profile tells. Offline it cannot be
       // asked; the map asks as soon as the connection returns, and that profile tells.
       const error = next.stopTripError;
       lostEnd.current =
         isHttpFailure(error) && error.kind === 'no-answer' ? 'no-answer' : 'unreadable';
       sent(next.getUserProfile({ accessToken: next.localUser.accessToken }));
-    } else if (lostEnd.current && isNewData(previous, next, 'userProfile')) {
+    } else if (lostEnd.current && newProfile) {
       const lost = lostEnd.current;
       lostEnd.current = null;
       const profile = profileOf(next);
@@ -269,21 +276,21 @@ export function ConfirmEndTripContainerView(props: Props) {
           ),
         );
       }
-    } else if (lostEnd.current && isNewError(previous, next, 'userProfile')) {
+    } else if (lostEnd.current && profileFailed) {
       // Still no word: the step shows what it knew. A later profile decides yet, and a new
       // press sends the stop again, which a trip already ended refuses as not active.
       setBusy(false);
       next.showAlert({ message: PROFILE_UPDATE_FAILED });
-    } else if (isNewError(previous, next, 'stopTrip')) {
+    } else if (stopFailed) {
       setBusy(false);
       setShowCallUs(true);
       next.showAlert({ message: refusalMessage(next.stopTripError) });
-    } else if (stoppedTrip.current && isNewData(previous, next, 'userProfile')) {
+    } else if (stoppedTrip.current && newProfile) {
       stoppedTrip.current = false;
       // After the "already ended" refusal the store holds no ended trip, and no summary shows.
       const trip = (next.stopTripSuccess as TripModel | null) ?? null;
       finishEnded(next, profileOf(next), () => next.setTripSummaryData(trip));
-    } else if (stoppedTrip.current && isNewError(previous, next, 'userProfile')) {
+    } else if (stoppedTrip.current && profileFailed) {
       stoppedTrip.current = false;
       setBusy(false);
       next.showAlert({ message: PROFILE_UPDATE_FAILED });
