@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import type { BrokenAnswer } from './breakControl.ts';
 
 import type { DemoUser, StandInState } from './data.ts';
 import { freshState } from './data.ts';
@@ -11,11 +14,42 @@ export class StandIn {
   state: StandInState = freshState(this.world.clock());
   /** Operations whose answers are held back, with the answers waiting to go out. */
   private readonly held = new Map<string, (() => void)[]>();
+  /** Operations whose next answers break after they acted, with how many are left. */
+  private readonly broken = new Map<string, { answer: BrokenAnswer; left: number }>();
+  /** Answers that never come: cut at a reset. */
+  private readonly silent = new Set<ServerResponse>();
 
   reset(): void {
     this.state = freshState(this.world.clock());
     this.world.reset();
     for (const name of [...this.held.keys()]) this.release(name);
+    this.broken.clear();
+    for (const res of this.silent) res.destroy();
+    this.silent.clear();
+  }
+
+  /** The operation's next `times` answers break so, once it has acted; null mends it. */
+  breakAnswers(name: string, answer: BrokenAnswer | null, times: number): void {
+    if (answer === null) this.broken.delete(name);
+    else this.broken.set(name, { answer, left: times });
+  }
+
+  /** How the operation's answer breaks this time, if it does; counts it. */
+  takeBrokenAnswer(name: string): BrokenAnswer | null {
+    const entry = this.broken.get(name);
+    if (!entry) return null;
+    entry.left -= 1;
+    if (entry.left <= 0) this.broken.delete(name);
+    return entry.answer;
+  }
+
+  brokenAnswers(): Record<string, { answer: BrokenAnswer; left: number }> {
+    return Object.fromEntries([...this.broken].map(([name, entry]) => [name, { ...entry }]));
+  }
+
+  keepSilent(res: ServerResponse): void {
+    this.silent.add(res);
+    res.on('close', () => this.silent.delete(res));
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { StandIn } from './context.ts';
 import { fail, ok, type Answer } from './envelope.ts';
 import type { StandInFeed } from './feed.ts';
+import { handleBreakControl } from './breakControl.ts';
 import { handleFeedControl } from './feedControl.ts';
 import { handlePagesControl } from './pagesControl.ts';
 import { handlePlacesControl } from './places.ts';
@@ -95,6 +96,7 @@ export function handleControl(
         handleWorldControl(standIn, name, body) ??
         handlePagesControl(standIn, name, body) ??
         handleTripEndControl(standIn, name, body) ??
+        handleBreakControl(standIn, name, body) ??
         handlePlacesControl(standIn, name, body) ??
         (feed && handleFeedControl(feed, name, body)) ??
         fail('NOT_FOUND', `Unknown control route "${name}".`, 404)

@@ -9,6 +9,7 @@ import {
   type Body,
   type OperationTable,
 } from './operations/index.ts';
+import { sendBroken } from './breakControl.ts';
 import { handleControl } from './control.ts';
 import { StandInFeed, type FeedProtocolVersion } from './feed.ts';
 import { VEHICLE_IMAGES_DIR } from './assets.ts';
@@ -157,6 +158,12 @@ export function createStandIn(options: StandInOptions): {
     const answer = operation.handle(body, standIn);
     log(`${name} -> ${answer.status} ${answer.body.ok ? 'ok' : answer.body.error?.type}`);
     await standIn.answerGate(name);
+    const broken = standIn.takeBrokenAnswer(name);
+    if (broken) {
+      log(`${name} -> broken answer: ${broken}`);
+      if (!res.destroyed) sendBroken(res, broken, standIn);
+      return;
+    }
     // The card pages live on the stand-in itself, at the origin the app reached it by.
     const origin = originOf(req);
     // The app may have given up on a held answer; a closed connection takes nothing more.

@@ -1,5 +1,6 @@
 // The map package's containers index: the store-connected layer of each screen, by its own name.
 export { MapContainer } from './Map/MapContainer';
+export { CardsContainer } from './Map/Cards/CardsContainer';
 export { NotificationPopupContainer } from './NotificationPopup/NotificationPopupContainer';
 export { ProfileButtonContainer } from './ProfileDashboard/ProfileButtonContainer';
 export { ProfileDashboardPanelContainer } from './ProfileDashboard/ProfileDashboardPanelContainer';

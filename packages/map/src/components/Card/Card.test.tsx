@@ -236,6 +236,17 @@ describe('the main band', () => {
       { currentTrip: tripOn(8) },
       ['card-greeting', 'card-street', 'card-walking', 'card-price'],
     ],
+    // A trip and a reservation held together: the trip leads the band.
+    [
+      'the trip car, also reserved',
+      { currentTrip: tripOn(7), currentReservation: reservationOn(7) },
+      ['card-to-reserved', 'card-timer', 'card-trip-note'],
+    ],
+    [
+      'the reserved car during a trip on another car',
+      { currentTrip: tripOn(8), currentReservation: reservationOn(7) },
+      ['card-street', 'card-to-reserved', 'card-timer', 'card-price'],
+    ],
   ])('%s shows only its own elements', (_, props, shown) => {
     draw(props);
     const all = [
@@ -283,6 +294,29 @@ describe('the main band', () => {
     expect(textOf('card-timer')).toBe('14:30');
     view.redraw({ currentReservation: null, currentTrip: tripOn(7) });
     expect(textOf('card-timer')).toBe('1:05');
+  });
+
+  test.each<[string, Partial<Props>]>([
+    [
+      'the trip car, also reserved',
+      { currentTrip: tripOn(7), currentReservation: reservationOn(7) },
+    ],
+    [
+      'the reserved car during another trip',
+      { currentTrip: tripOn(8), currentReservation: reservationOn(7) },
+    ],
+  ])('%s counts the trip up and keeps the reservation buttons', (_label, props) => {
+    draw(props);
+    expect(textOf('card-timer')).toBe('1:05');
+    expect(has('card-startTrip')).toBe(true);
+    expect(has('card-cancelReservation')).toBe(true);
+    expect(has('card-stopTrip')).toBe(false);
+  });
+
+  test('the trip car, also reserved, opens the help links, not the four columns', () => {
+    draw({ currentTrip: tripOn(7), currentReservation: reservationOn(7), showCarDetails: true });
+    expect(has('card-help')).toBe(true);
+    expect(has('card-details')).toBe(false);
   });
 
   test('shows the car picture when the trim has one', () => {

@@ -33,6 +33,7 @@ import {
   detailColumns,
   minutesToReservedCar,
   priceText,
+  isTripCar,
   runningSpan,
   spanKey,
   streetOf,
@@ -134,7 +135,8 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
   const car = (data ?? {}) as Partial<WSVehicleModel>;
   const role = cardRole(car.id, currentTrip, currentReservation);
   const band = cardButtons(role, currentTrip, currentReservation, car.status);
-  const span = runningSpan(role, currentTrip, currentReservation);
+  const tripCar = isTripCar(car.id, currentTrip);
+  const span = runningSpan(role, tripCar, currentTrip, currentReservation);
   const walking = role === 'other' ? walkingMinutes(car.distance) : null;
   const toReserved = role === 'reserved' ? minutesToReservedCar(car.actualDistance) : null;
   const image =
@@ -184,7 +186,7 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
                   {texts.HELLO_MESSAGE}
                 </MText>
               )}
-              {role !== 'trip' && (
+              {!tripCar && (
                 <MText testID="card-street" type="cardAddress" numberOfLines={1}>
                   {streetOf(car.address)}
                 </MText>
@@ -199,14 +201,14 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
                   style="titleXXLarge cardPlate"
                 />
               )}
-              {role === 'trip' && !showCarDetails && (
+              {tripCar && !showCarDetails && (
                 <MText testID="card-trip-note" type="cardBodySmall">
                   {texts.TRIP_STATUS}
                 </MText>
               )}
             </View>
             <View style={styles.right}>
-              {role !== 'trip' && (
+              {!tripCar && (
                 <MText testID="card-price" type="cardPrice" style={styles.price}>
                   {priceText(car)}
                 </MText>
@@ -214,7 +216,7 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
             </View>
           </View>
 
-          {showCarDetails && role === 'trip' && (
+          {showCarDetails && tripCar && (
             <View testID="card-help" style={styles.help}>
               <HelpLink
                 icon="parking"
@@ -236,7 +238,7 @@ export function CardView({ ref, ...props }: CardProps & LocaleProps & StylesProp
               />
             </View>
           )}
-          {showCarDetails && role !== 'trip' && (
+          {showCarDetails && !tripCar && (
             <View testID="card-details" style={styles.details}>
               {detailColumns(car, texts).map((column, at) => (
                 <View key={column.key} style={[styles.column, at < 3 ? vars.thinDevider : null]}>

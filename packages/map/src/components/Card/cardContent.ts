@@ -108,14 +108,27 @@ export function cardButtons(
   return { buttons: ['startTrip', 'startReservation'], chevron: true, unavailable: false };
 }
 
-/** The running time the card shows: up for the trip car, down to the reservation's end. */
+/**
+ * Whether the car is the customer's trip car. It may be the reserved car too: then the buttons
+ * are the reservation's, and the running time, street, price, note and help links the trip's.
+ */
+export function isTripCar(vehicleId: unknown, trip: InUseRecord | null | undefined): boolean {
+  return isOn(trip, vehicleId);
+}
+
+/**
+ * The running time the trip car and the reserved car show: up from the trip's start while a
+ * trip runs, else down to the reservation's end.
+ */
 export function runningSpan(
   role: CardRole,
+  tripCar: boolean,
   trip: InUseRecord | null | undefined,
   reservation: InUseRecord | null | undefined,
 ): TimerSpan | null {
-  if (role === 'trip' && isRecord(trip)) return { start: instantOf(trip.createdAt) };
-  if (role === 'reserved' && isRecord(reservation)) {
+  if (!tripCar && role === 'other') return null;
+  if (isRecord(trip)) return { start: instantOf(trip.createdAt) };
+  if (isRecord(reservation)) {
     return { start: instantOf(reservation.createdAt), stop: instantOf(reservation.expiresAt) };
   }
   return null;

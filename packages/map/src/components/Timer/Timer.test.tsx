@@ -76,6 +76,13 @@ describe('Timer', () => {
     expect(shown()).toBe('0:05');
   });
 
+  // A booking ahead of the phone's clock: the time left runs to its end, not its length.
+  test('a count-down whose start lies after the clock shows the time left until its stop', () => {
+    draw({ start: at(600), stop: at(4200) });
+    expect(shown()).toBe('1:10:00');
+    expect(run(2)).toEqual(['1:09:59', '1:09:58']);
+  });
+
   test('a count-down stops at 0:00 and no tick follows', () => {
     draw({ start: at(-88), stop: at(2) });
     expect(run(4)).toEqual(['0:01', '0:00', '0:00', '0:00']);

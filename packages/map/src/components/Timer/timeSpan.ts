@@ -41,13 +41,13 @@ export function readSpan(span: unknown): ReadSpan {
 /**
  * What a tick at `now` shows, or null when the span cannot be counted (nothing is shown).
  * Elapsed time is rounded up to a whole second; the span length is cut to whole seconds, so a
- * count-down shows whole seconds left until `stop`. A start after the clock counts as no time
- * elapsed yet.
+ * count-down shows whole seconds left until `stop`, also while its start still lies ahead of the
+ * phone's clock. A count-up whose start lies ahead shows no time elapsed yet.
  */
 export function timerStep(span: ReadSpan, now: number): TimerStep | null {
   if (span.start === null || !Number.isFinite(now)) return null;
-  const elapsed = Math.max(0, Math.ceil((now - span.start) / 1000));
-  if (!span.countDown) return { seconds: elapsed, more: true };
+  const elapsed = Math.ceil((now - span.start) / 1000);
+  if (!span.countDown) return { seconds: Math.max(0, elapsed), more: true };
   if (span.length === null) return null;
   const remaining = Math.max(0, Math.floor(span.length) - elapsed);
   return { seconds: remaining, more: remaining > 0 };

@@ -194,7 +194,6 @@ describe('a stop that fails', () => {
     ],
     ['a refusal without a message', { ok: false, error: { type: 'ENGINE_ON' } }, STOP_REFUSED],
     ['a refusal that says nothing', { ok: false }, STOP_REFUSED],
-    ['no answer', 'no-answer', 'The server could not be reached.'],
   ])('%s: the message and the call-us block, idle again', async (_label, answer, message) => {
     server.on('/trips.end', answer);
     const view = await open();
@@ -251,6 +250,127 @@ describe('a stop that fails', () => {
     submit();
     await settleAll();
     expect(server.bodies('/trips.end')).toHaveLength(2);
+    expect(mapState(view)).toEqual({ card: null, vehicle: null, inUse: null, summary: null });
+    expect(view.stack()).toEqual(['Map']);
+  });
+});
+
+describe('a stop whose answer was lost', () => {
+  const ON_TRIP: FakeAnswer = { ok: true, data: { activeTrips: [TRIP] } };
+  const LOST: [string, FakeAnswer, string][] = [
+    ['no answer', 'no-answer', en.NO_INTERNET_MSG],
+    ['a 500 page', { status: 500, body: '<html>Internal Server Error</html>' }, STOP_REFUSED],
+    ['a 502 refusal', { status: 502, body: { ok: false, error: { message: 'x' } } }, STOP_REFUSED],
+    ['not JSON', { status: 200, body: new SyntaxError('Unexpected token <') }, STOP_REFUSED],
+  ];
+
+  test.each(LOST)(
+    '%s, the trip ended: the profile says so and the summary shows',
+    async (_l, lost) => {
+      server.on('/trips.end', lost);
+      server.on('/trip.info', { ok: true, data: ENDED });
+      const view = await open();
+      submit();
+      await settleAll();
+      expect(server.sent.map((request) => request.path)).toEqual([
+        '/trips.end',
+        '/profile.info.v2',
+        '/trip.info',
+      ]);
+      expect(server.bodies('/trip.info')).toEqual([{ tripId: 't-7', accessToken: TOKEN }]);
+      expect(alertText()).toBeUndefined();
+      expect(mapState(view)).toEqual({
+        card: null,
+        vehicle: null,
+        inUse: null,
+        summary: expect.objectContaining({ startTime: ENDED.startTime, endTime: ENDED.endTime }),
+      });
+      expect(view.stack()).toEqual(['Map']);
+    },
+  );
+
+  test.each(LOST)(
+    '%s, the trip runs on: the table text and the call-us block',
+    async (_l, lost, text) => {
+      server.on('/trips.end', lost);
+      const view = await open({ profiles: [ON_TRIP, ON_TRIP] });
+      submit();
+      await settleAll();
+      expect(alertText()).toBe(text);
+      expect(callUsShown()).toBe(true);
+      expect(loading()).toBe(false);
+      expect(mapState(view)).toMatchObject({ inUse: CAR, summary: null });
+      expect(view.stack()).toEqual(['Map', 'Rating', 'ConfirmEndTrip']);
+    },
+  );
+
+  test("without the server's record of the trip the summary runs from its start until its end was learnt", async () => {
+    server.on('/trips.end', 'no-answer');
+    server.on('/trip.info', { status: 503, body: 'busy' });
+    const view = await open();
+    const before = Date.now();
+    submit();
+    await settleAll();
+    const { summary } = mapState(view);
+    expect(summary?.startTime).toBe(TRIP.createdAt);
+    expect(Date.parse(summary?.endTime ?? '')).toBeGreaterThanOrEqual(before - 1000);
+    expect(view.stack()).toEqual(['Map']);
+  });
+
+  test('offline in the middle: the step waits, and the first profile after decides', async () => {
+    server.on('/trips.end', 'no-answer');
+    server.on('/trip.info', { ok: true, data: ENDED });
+    const view = await open();
+    const release = server.hold('/trips.end');
+    submit();
+    await settle();
+    setConnection(view.store, 'offline');
+    release();
+    await settleAll();
+    expect(server.bodies('/profile.info.v2')).toEqual([]);
+    expect(loading()).toBe(true);
+    expect(alertText()).toBeUndefined();
+    // The map asks for the profile as soon as the connection returns.
+    setConnection(view.store, 'online');
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    await settleAll();
+    expect(mapState(view)).toMatchObject({ inUse: null, summary: expect.anything() });
+    expect(view.stack()).toEqual(['Map']);
+  });
+
+  test('an end that lands while a profile refresh runs is still taken', async () => {
+    server.on('/trips.end', { ok: true, data: ENDED });
+    const view = await open();
+    const releaseEnd = server.hold('/trips.end');
+    submit();
+    await settle();
+    // The map asks for the profile (the connection came back) while the end is out.
+    const releaseProfile = server.hold('/profile.info.v2');
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    releaseEnd();
+    await settle();
+    releaseProfile();
+    await settleAll();
+    expect(server.bodies('/profile.info.v2')).toHaveLength(2);
+    expect(mapState(view)).toMatchObject({ inUse: null, summary: expect.anything() });
+    expect(view.stack()).toEqual(['Map']);
+  });
+
+  test('a profile that cannot be read says so; the next press ends the trip through the CONFLICT road', async () => {
+    server.on('/trips.end', 'no-answer');
+    const view = await open({ profiles: [ON_TRIP, 'no-answer', { ok: true, data: {} }] });
+    submit();
+    await settleAll();
+    expect(alertText()).toBe(PROFILE_UPDATE_FAILED);
+    expect(loading()).toBe(false);
+    await pressAlertOk();
+    server.on('/trips.end', ALREADY_ENDED);
+    submit();
+    await settleAll();
     expect(mapState(view)).toEqual({ card: null, vehicle: null, inUse: null, summary: null });
     expect(view.stack()).toEqual(['Map']);
   });

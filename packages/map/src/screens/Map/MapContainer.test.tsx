@@ -561,6 +561,22 @@ describe('the focus', () => {
     expect(feedDouble.clients).toHaveLength(2);
   });
 
+  test.each([
+    ['on the map', false],
+    ['under another screen', true],
+  ])('the connection back %s: the profile is asked at once, once', async (_where, away) => {
+    const { store, ref, leave } = await atHome();
+    if (away) leave();
+    setConnection(store, 'offline');
+    server.sent.length = 0;
+    setConnection(store, 'online');
+    await settle(100);
+    expect(server.bodies('/profile.info.v2')).toEqual([{ accessToken: TOKEN }]);
+    if (away) act(() => ref.goBack());
+    await settle(100);
+    expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+  });
+
   test('regained with the connection as it was and online, the feed starts again', async () => {
     const { leave, comeBack } = await atHome();
     leave();

@@ -221,6 +221,15 @@ export class MapContainerView extends Component<Props, State> {
       console.log('ERROR GETTING AREAS');
     }
 
+    // The connection came back: an answer lost meanwhile may hide what the server did (a
+    // reservation, a trip started or ended), and the profile tells it. Asked whatever the focus,
+    // so a trip step over the map learns it too.
+    if (
+      previous.internetConnectionStatus === 'offline' &&
+      props.internetConnectionStatus === 'online'
+    ) {
+      this.getProfile();
+    }
     // 1. The permission was just granted.
     if (!previous.locationPermissionGranted && props.locationPermissionGranted) {
       this.withPosition();

@@ -35,7 +35,14 @@ jest.mock('../../platform/feed/socketFeed', () => jest.requireActual('../../plat
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/double'));
 // The trip flow keeps the car in use in step with the profile by rules of its own, tested beside
 // it; here the screen's own rules are looked at alone.
-jest.mock('./Cards/CardsContainer', () => ({ CardsContainer: () => null }));
+jest.mock('./Cards/CardsContainer', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CardsContainer: (props: Record<string, unknown>) => (
+      <View testID="cards-layer" accessibilityHint={Object.keys(props).sort().join(',')} />
+    ),
+  };
+});
 // The phone's back button, pressed by the tests.
 jest.mock('../../../../common/src/platform/backButton', () =>
   jest.requireActual('../../../../common/src/platform/backButton/double'),
@@ -233,6 +240,17 @@ describe('the back button', () => {
     expect(exits).toHaveLength(1);
     expect(currentCardSelector(store.getState())).toBeNull();
     expect(currentVehicleSelector(store.getState())).toBeNull();
+  });
+
+  test('the open panel slides over the card strip, which stays drawn and shown', async () => {
+    const { store, mapScreen } = setup();
+    await answers();
+    withOpenCard(store);
+    act(() => mapScreen().toggleProfilePanel(true));
+    // Nothing tells the strip to hide: it is given its two help links alone.
+    expect(screen.getByTestId('cards-layer').props.accessibilityHint).toBe(
+      'goToHowToFuel,goToHowToStop',
+    );
   });
 
   test('is the map’s only while the map has the focus', async () => {

@@ -293,7 +293,7 @@ export class MapScreenView extends Component<Props, State> {
           The overlays lie over the map in this order, each as it lands: the map buttons, the
           profile button (only while the panel is closed and no card is current), the filter
           summary, the card strip, the profile panel and the status pop-ups; all but the panel
-          stay hidden while the panel is open.
+          and the card strip stay hidden while the panel is open.
         */}
         <MapButtonsContainer
           show={!this.state.showProfilePanel}
@@ -304,11 +304,7 @@ export class MapScreenView extends Component<Props, State> {
           <ProfileButtonContainer goToProfileDashboard={this.goToProfileDashboard} />
         ) : null}
         <FilterSummaryContainer show={!this.state.showProfilePanel} />
-        <CardsContainer
-          show={!this.state.showProfilePanel}
-          goToHowToFuel={this.goToHowToFuel}
-          goToHowToStop={this.goToHowToStop}
-        />
+        <CardsContainer goToHowToFuel={this.goToHowToFuel} goToHowToStop={this.goToHowToStop} />
         <ProfileDashboardPanelContainer
           resetStack={this.props.resetStack}
           onClose={this.toggleProfilePanel}

@@ -6,6 +6,7 @@ import {
   setConnection,
   settle,
   settleAll,
+  type FakeAnswer,
 } from '@ardeno/common/testing';
 import { getUserProfile, setUser } from '@ardeno/auth/data';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -156,21 +157,27 @@ describe('the rating sent', () => {
     expect(view.stack()).toEqual(['Map']);
   });
 
-  test('no answer shows the failure and stays; a second press sends again', async () => {
+  test.each<[string, FakeAnswer]>([
+    ['no answer', 'no-answer'],
+    ['a 500 page', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['not JSON', { status: 200, body: new SyntaxError('Unexpected token <') }],
+  ])('%s shows the failure, then the wizard goes on without sending again', async (_l, lost) => {
     app.B2C = false;
     const view = await open();
-    server.on('/vehicle.rating.add', 'no-answer');
+    server.on('/vehicle.rating.add', lost);
     submit();
     await settleAll();
     expect(alertText()).toBe(RATING_FAILED);
     expect(spinning()).toBe(false);
     expect(view.stack()).toEqual(['Map', 'Rating']);
     fireEvent.press(screen.getByTestId('MAlert-button-0'));
-    server.on('/vehicle.rating.add', { ok: true, data: {} });
-    submit();
     await settleAll();
-    expect(server.bodies('/vehicle.rating.add')).toHaveLength(2);
+    expect(server.bodies('/vehicle.rating.add')).toHaveLength(1);
     expect(view.stack()).toEqual(['Map', 'Rating', 'ConfirmEndTrip']);
+    expect(wizardSelector(view.store.getState())).toMatchObject({
+      currentStepIndex: 1,
+      payload: { ratingInfo: true },
+    });
   });
 
   test('presses while the rating is on its way send it once', async () => {

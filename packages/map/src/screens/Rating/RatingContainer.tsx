@@ -132,7 +132,11 @@ export function RatingContainerView(props: Props) {
     } else if (isNewError(previous, next, 'addRating')) {
       sending.current = false;
       setIsLoading(false);
-      next.showAlert({ message: RATING_FAILED });
+      // The rating is not worth a trip that cannot end: the wizard goes on, as after a refusal.
+      next.showAlert({
+        message: RATING_FAILED,
+        buttons: [{ text: next.strings().OK, onPress: () => submitStep(latest.current) }],
+      });
     }
   });
 

@@ -12,12 +12,14 @@ import {
   prepareApp,
   renderStack,
   screenTestFrame,
+  setConnection,
   settle,
   type FakeAnswer,
 } from '@ardeno/common/testing';
 import { getUserProfile, setUser } from '@ardeno/auth/data';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -47,6 +49,7 @@ import { bluetoothDouble } from '../../../platform/bluetooth/double';
 import { fingerprintDouble } from '../../../platform/fingerprint/double';
 import { setBookingEndParts } from './bookingEnd';
 import { mapConfig } from '../../../config';
+import { PanArea } from '../../../platform/pan';
 import { HOME, TOKEN, car, profile } from '../testing/mapWorld';
 import {
   CardsContainer,
@@ -245,6 +248,17 @@ describe('the strip', () => {
     expect(screen.queryAllByTestId(/^details-/)).toHaveLength(0);
   });
 
+  test.each([
+    ['closed', false, mapConfig.CARD_HEIGHT - 30],
+    ['open', true, mapConfig.CARD_HEIGHT + 20],
+  ])('with the details %s the pan area is the card: CARD_WIDTH - 20 wide', async (_l, open_, h) => {
+    const view = await open();
+    await select(view, 2);
+    if (open_) await press('chevron-2');
+    const area = StyleSheet.flatten(screen.UNSAFE_getByType(PanArea).props.style);
+    expect(area).toMatchObject({ width: mapConfig.CARD_WIDTH - 20, height: h, left: 10 });
+  });
+
   test('the first live list without the selected car closes the strip', async () => {
     configProvider().addConfig('preRideWizard', [] as never);
     const store = initStore();
@@ -340,7 +354,6 @@ describe('a reservation', () => {
       { ok: false, error: { type: 'CONFLICT', message: 'Taken' } },
       new RegExp(`^${en.REQUEST_RESERVE_VEHICLE_ERROR}$`),
     ],
-    ['no answer', 'no-answer', new RegExp(`^${en.REQUEST_RESERVE_VEHICLE_ERROR}$`)],
   ] as [string, FakeAnswer, RegExp][])('%s', async (_label, answer, message) => {
     const view = await open({
       customer: ready({ lastReservation: new Date(Date.now() - 45 * 60000).toISOString() }),
@@ -385,6 +398,178 @@ describe('a reservation', () => {
     });
     await settle();
     expect(inUseId(view)).toBe(2);
+  });
+});
+
+describe('an answer lost after the server acted, or did not', () => {
+  // The ways an answer gets lost: the transport (offline, time-out), a server fault with a page
+  // or with its envelope, and a body that is not JSON.
+  const LOST: [string, FakeAnswer][] = [
+    ['no answer', 'no-answer'],
+    ['a 500 page', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['a 502 refusal', { status: 502, body: { ok: false, error: { type: 'BAD_GATEWAY' } } }],
+    ['not JSON', { status: 200, body: new SyntaxError('Unexpected token <') }],
+  ];
+  const cases = (acted: boolean) => LOST.map(([how, answer]) => [how, acted, answer] as const);
+  const both = [...cases(true), ...cases(false)];
+
+  test.each(both)(
+    'a reservation, %s (acted %s): the profile decides',
+    async (_how, acted, lost) => {
+      const view = await open();
+      await select(view, 2);
+      server.on('/vehicles.reserve', lost);
+      answerProfile(acted ? ready({ activeReservations: [reservation(2)] }) : ready());
+      await press('reserve-2');
+      await settle();
+      expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+      expect(inUseId(view)).toBe(acted ? 2 : null);
+      expect(alertText()).toBe(acted ? undefined : en.REQUEST_RESERVE_VEHICLE_ERROR);
+      expect(screen.queryByTestId('busy-2')).toBeNull();
+    },
+  );
+
+  test.each(both)('a trip start, %s (acted %s): the profile decides', async (_how, acted, lost) => {
+    fingerprintDouble.setAvailable(true);
+    const view = await open();
+    await select(view, 4);
+    server.on('/trips.start', lost);
+    answerProfile(acted ? ready({ activeTrips: [trip(4)] }) : ready());
+    await press('start-4');
+    await settle();
+    expect(server.bodies('/trips.start')).toHaveLength(1);
+    expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+    expect(inUseId(view)).toBe(acted ? 4 : null);
+    expect(alertText()).toBe(acted ? undefined : en.REQUEST_START_TRIP_ERROR);
+    expect(screen.queryByTestId('busy-4')).toBeNull();
+  });
+
+  test.each(both)(
+    'a cancel, %s (acted %s): the profile decides, silently',
+    async (_how, acted, lost) => {
+      const view = await open({ customer: ready({ activeReservations: [reservation(2)] }) });
+      await select(view, 2);
+      server.on('/reservations.cancel', lost);
+      answerProfile(acted ? ready() : ready({ activeReservations: [reservation(2)] }));
+      await press('cancel-2');
+      await settle();
+      expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+      expect(inUseId(view)).toBe(acted ? null : 2);
+      expect(alertText()).toBeUndefined();
+      expect(screen.queryByTestId('busy-2')).toBeNull();
+    },
+  );
+
+  test.each(both)(
+    'a direct stop, %s (acted %s): the profile decides',
+    async (_how, acted, lost) => {
+      const view = await open({ customer: ready({ activeTrips: [trip(4)] }) });
+      act(() => {
+        view.store.dispatch(setCurrentTripOrReservationVehicleId(4));
+      });
+      await select(view, 4);
+      server.on('/trips.end', lost);
+      answerProfile(acted ? ready() : ready({ activeTrips: [trip(4)] }));
+      await press('stop-4');
+      await settle();
+      expect(server.bodies('/profile.info.v2')).toHaveLength(1);
+      expect(inUseId(view)).toBe(acted ? null : 4);
+      expect(alertText()).toBeUndefined();
+      expect(screen.queryByTestId('busy-4')).toBeNull();
+    },
+  );
+
+  test('offline in the middle: the overlay waits for the first profile after, which decides', async () => {
+    const view = await open();
+    await select(view, 2);
+    const release = server.hold('/vehicles.reserve');
+    server.on('/vehicles.reserve', 'no-answer');
+    await press('reserve-2');
+    setConnection(view.store, 'offline');
+    release();
+    await settle();
+    // Offline the profile cannot be asked: the state stays unknown, and the overlay with it.
+    expect(server.bodies('/profile.info.v2')).toEqual([]);
+    expect(screen.getByTestId('busy-2')).toBeTruthy();
+    setConnection(view.store, 'online');
+    answerProfile(ready({ activeReservations: [reservation(2)] }));
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    await settle();
+    expect(inUseId(view)).toBe(2);
+    expect(alertText()).toBeUndefined();
+    expect(screen.queryByTestId('busy-2')).toBeNull();
+  });
+
+  test('a lost start that lands while the periodic refresh runs is still acted on', async () => {
+    fingerprintDouble.setAvailable(true);
+    const view = await open();
+    await select(view, 4);
+    const releaseStart = server.hold('/trips.start');
+    server.on('/trips.start', 'no-answer');
+    await press('start-4');
+    // The server started the trip; a periodic refresh shows it while the start is still out.
+    answerProfile(ready({ activeTrips: [trip(4)] }));
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    await settle();
+    // The next refresh is still out when the start's answer is lost.
+    const releaseProfile = server.hold('/profile.info.v2');
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    releaseStart();
+    await settle();
+    expect(screen.getByTestId('busy-4')).toBeTruthy();
+    releaseProfile();
+    await settle();
+    expect(server.bodies('/profile.info.v2')).toHaveLength(3);
+    expect(screen.queryByTestId('busy-4')).toBeNull();
+    expect(inUseId(view)).toBe(4);
+    expect(alertText()).toBeUndefined();
+  });
+
+  test('a profile lost after a good answer is asked again at once, and the state follows it', async () => {
+    const view = await open();
+    await select(view, 2);
+    server.on('/vehicles.reserve', { ok: true, data: { id: 'r-2' } });
+    let profiles = 0;
+    server.on('/profile.info.v2', () =>
+      (profiles += 1) === 1
+        ? { status: 500, body: 'down' }
+        : { ok: true, data: ready({ activeReservations: [reservation(2)] }) },
+    );
+    await press('reserve-2');
+    expect(alertText()).toBeUndefined();
+    expect(screen.getByTestId('busy-2')).toBeTruthy();
+    await settle(1100);
+    expect(profiles).toBe(2);
+    expect(inUseId(view)).toBe(2);
+    expect(alertText()).toBeUndefined();
+    expect(screen.queryByTestId('busy-2')).toBeNull();
+  });
+
+  test('a profile lost twice keeps the last state, says so, and the next profile decides', async () => {
+    const view = await open();
+    await select(view, 2);
+    server.on('/vehicles.reserve', 'no-answer');
+    server.on('/profile.info.v2', 'no-answer');
+    await press('reserve-2');
+    await settle(1100);
+    expect(server.bodies('/profile.info.v2')).toHaveLength(2);
+    expect(alertText()).toBe(PROFILE_UPDATE_ERROR_TEXT);
+    expect(inUseId(view)).toBeNull();
+    expect(screen.queryByTestId('busy-2')).toBeNull();
+    await pressAlertButton(0);
+    answerProfile(ready());
+    await act(async () => {
+      sent(view.store.dispatch(getUserProfile({ accessToken: TOKEN })));
+    });
+    await settle();
+    // Only now is it known that nothing was reserved.
+    expect(alertText()).toBe(en.REQUEST_RESERVE_VEHICLE_ERROR);
   });
 });
 

@@ -1,11 +1,8 @@
 import {
-  MIcon,
-  MText,
+  HandledOutcomes,
   WizardModel,
   enhancedContainer,
   isAnyLoading,
-  isNewData,
-  isNewError,
   isRecord,
   selectedPaymentMethodSelector,
   sent,
@@ -18,7 +15,6 @@ import {
   type LocaleProps,
   type RootState,
   type ShowAlert,
-  type Watched,
   type WizardSnapshot,
 } from '@ardeno/common';
 import {
@@ -30,10 +26,8 @@ import {
   type UserProfileModel,
 } from '@ardeno/auth/data';
 import { Component } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { Card, Timer, type CardHandle } from '../../../components';
 import { mapConfig } from '../../../config';
 import {
   POST_RIDE_WIZARD,
@@ -66,7 +60,6 @@ import {
   stopTrip,
   stopTripSelector,
   userLocationSelector,
-  vehicleKey,
   wizardSelector,
   type CancelReservationPayload,
   type LocalBooking,
@@ -80,41 +73,40 @@ import {
 } from '../../../data';
 import { Bluetooth } from '../../../platform/bluetooth';
 import { Fingerprint, type FingerprintCheck } from '../../../platform/fingerprint';
-import { PanArea, type PanHandlers } from '../../../platform/pan';
+import type { PanHandlers } from '../../../platform/pan';
 import { bookingEndRequest, watchBookingEnd, type BookingEndPayload } from './bookingEnd';
+import { CardSwipe } from './cardSwipe';
+import { CardsView, reservationForCards, type CardActions } from './CardsView';
+import {
+  WATCHED,
+  barTimerRestarts,
+  isSet,
+  lostVerdictOutcome,
+  outcomeRule,
+  sameText,
+  type LostVerdict,
+  type OutcomeProps,
+} from './outcomeRules';
+import { runStartChecks } from './startChecks';
+import { StripMotion } from './stripMotion';
 import {
   NO_SLOTS,
   cardSlots,
-  failedAccountCheck,
-  panAxis,
   quotaText,
-  swipeOutcome,
-  telematicsUnitOf,
   timerBarCar,
   timerBarContent,
   vehicleOfList,
   type CardSlots,
 } from './tripRules';
 
-/** The requests whose outcomes the trip flow reacts to; while one runs it waits. */
-const WATCHED = [
-  'startReservation',
-  'cancelReservation',
-  'userProfile',
-  'startTrip',
-  'stopTrip',
-  'endBooking',
-] as const;
+export { NO_PAYMENT_METHOD_TEXT } from './startChecks';
 
-/** Fixed in English: the server's payment texts are English too. */
-export const NO_PAYMENT_METHOD_TEXT = "You don't have a valid payment method. Check profile.";
+/** Fixed in English, as the server's own texts are. */
 export const PROFILE_UPDATE_ERROR_TEXT = "Can't update user profile";
 
-const SLIDE_MS = 250;
-const SWIPE_LOCK_MS = 500;
-const { CARD_WIDTH, CARD_HEIGHT, TIMER_HEIGHT } = mapConfig;
-// The web has no native animation driver; asking for it only warns.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+/** A profile lost while the flow waits for it is asked again once, this soon. */
+const PROFILE_RETRY_MS = 1000;
+const { CARD_WIDTH } = mapConfig;
 
 type StoreProps = {
   user: LocalUser;
@@ -127,7 +119,7 @@ type StoreProps = {
   wizard: WizardSnapshot | null;
   selectedPaymentMethod: unknown;
   getLocalBookingSuccess: LocalBooking | null;
-} & Watched<(typeof WATCHED)[number]>;
+} & OutcomeProps;
 
 interface DispatchProps {
   getUserProfile: (payload: ProfileInfoPayload) => unknown;
@@ -151,8 +143,6 @@ interface DispatchProps {
 }
 
 export interface CardsContainerOwnProps {
-  /** False while the profile panel covers the map: the flow keeps running, unseen. */
-  show?: boolean;
   goToHowToFuel: () => void;
   goToHowToStop: () => void;
 }
@@ -182,9 +172,6 @@ function profileOf(value: unknown): UserProfileModel | null {
     : null;
 }
 
-const isSet = (id: unknown): id is VehicleId =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
 const inUseOf = (profile: UserProfileModel | null): VehicleId | null => {
   const id = profile?.getInUseVehicleId() ?? null;
   return isSet(id) ? id : null;
@@ -195,11 +182,11 @@ const idOf = (record: { id?: unknown } | null | undefined): string | number | nu
   return isSet(id) ? id : null;
 };
 
-const sameText = (a: unknown, b: unknown) => isSet(a) && isSet(b) && String(a) === String(b);
-
 /**
  * The trip flow over the map: the strip of vehicle cards, the timer bar of the car in use, and
  * the customer's actions on a car with the reactions to their outcomes and to every profile.
+ * The strip's motion, the swipe, the start checks and the order of the outcome rules live in
+ * modules beside it; this class holds the flow's state and carries the rules out.
  */
 export class CardsContainerView extends Component<Props, State> {
   override state: State = {
@@ -218,39 +205,47 @@ export class CardsContainerView extends Component<Props, State> {
   private pendingStart = false;
   /** Set when a stop went out without a post-ride wizard. */
   private noPostRideWizard = false;
+  /**
+   * A reservation or trip start whose answer was lost (no answer, a server fault, an unreadable
+   * one): the profile that follows tells what the server did, and only a profile that shows
+   * nothing happened lets the flow say it failed.
+   */
+  private lostVerdict: LostVerdict | null = null;
+  /** The profile asked again after a lost one, once per outcome. */
+  private profileRetried = false;
+  private profileRetryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The booking a trip is being started from, written to the device once the trip runs. */
   private startedBookingId: string | number | null = null;
 
-  private panning: 0 | 1 | 2 = 0;
-  private cardsLeftPos: [number, number, number] = [-CARD_WIDTH, 0, CARD_WIDTH];
-  private animatingCards = false;
-  private swipeLockTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly cardToggle = new Animated.Value(0);
-  private readonly timerToggle = new Animated.Value(0);
-  /** Where the strip and the bar are going: set when a movement starts. */
-  private cardsAreVisible = false;
-  private timerIsVisible = false;
-  private readonly cardMotions = new Map<string, CardHandle>();
+  private readonly motion = new StripMotion();
+  private readonly swipe = new CardSwipe(
+    CARD_WIDTH,
+    () => this.state.cards,
+    (car) => this.updateCurrentCardAndVehicle(car),
+  );
   private readonly fingerprint: FingerprintCheck;
+  /** Each outcome is acted on once, also one that landed while another request ran. */
+  private readonly handled: HandledOutcomes;
   private unmounted = false;
 
   private readonly panHandlers: PanHandlers = {
-    onStart: () => this.onStartPan(),
-    onMove: (dx, dy) => this.onPan(dx, dy),
-    onRelease: (dx, dy, vx) => this.onEndPan(dx, dy, vx),
+    onStart: () => this.swipe.start(),
+    onMove: (dx, dy) => this.swipe.move(dx, dy),
+    onRelease: (dx, dy, vx) => this.swipe.release(dx, dy, vx),
   };
 
   constructor(props: Props) {
     super(props);
     this.fingerprint = new Fingerprint(props.strings().TOUCH_ID_REASON);
+    this.handled = HandledOutcomes.mounted(props, WATCHED);
   }
 
   override componentDidMount(): void {
     sent(this.props.getLocalBooking());
-    if (isSet(this.props.currentTripOrReservationVehicleId)) this.showTimer();
+    if (isSet(this.props.currentTripOrReservationVehicleId)) this.motion.showTimer();
     if (this.props.currentCard) {
       this.calculateCardsAndRender(this.props.currentCard);
-      this.showCards();
+      this.motion.showCards();
     }
   }
 
@@ -262,7 +257,8 @@ export class CardsContainerView extends Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (this.swipeLockTimer) clearTimeout(this.swipeLockTimer);
+    this.swipe.dispose();
+    if (this.profileRetryTimer) clearTimeout(this.profileRetryTimer);
   }
 
   // The strip and the bar follow the selection and the car in use.
@@ -274,11 +270,11 @@ export class CardsContainerView extends Component<Props, State> {
     const storedBefore = previous.currentTripOrReservationVehicleId;
     if (!before && card) {
       this.calculateCardsAndRender(card);
-      this.showCards();
+      this.motion.showCards();
     } else if (before && card && !sameVehicleId(before.id, card.id)) {
       this.calculateCardsAndRender(card);
     } else if (before && !card) {
-      this.hideCards();
+      this.motion.hideCards(isSet(props.currentTripOrReservationVehicleId));
     } else if (
       profileInUse !== null &&
       isSet(storedBefore) &&
@@ -290,9 +286,9 @@ export class CardsContainerView extends Component<Props, State> {
     } else if (
       profileInUse !== null &&
       ((!previous.WSVehicleList && props.WSVehicleList) ||
-        (!isSet(storedBefore) && !this.cardsAreVisible))
+        (!isSet(storedBefore) && !this.motion.cardsAreVisible))
     ) {
-      this.showTimer();
+      this.motion.showTimer();
     }
   }
 
@@ -305,72 +301,16 @@ export class CardsContainerView extends Component<Props, State> {
     const cards = cardSlots(vehicle, order ?? list?.orderedVehicles ?? [], list);
     this.setState({ cards }, () => {
       if (this.unmounted) return;
+      const motion = this.motion;
       const inUse = this.props.currentTripOrReservationVehicleId;
       if (!isSet(inUse)) {
-        if (this.timerIsVisible) this.hideTimer();
+        if (motion.timerIsVisible) motion.hideTimer();
       } else if (!sameVehicleId(vehicle.id, inUse)) {
-        if (!this.timerIsVisible) this.showTimer();
-      } else if (this.timerIsVisible && this.cardsAreVisible) {
-        this.hideTimer();
+        if (!motion.timerIsVisible) motion.showTimer();
+      } else if (motion.timerIsVisible && motion.cardsAreVisible) {
+        motion.hideTimer();
       }
     });
-  }
-
-  private animate(pairs: [Animated.Value, number][], onEnd?: () => void): void {
-    Animated.parallel(
-      pairs.map(([value, toValue]) =>
-        Animated.timing(value, {
-          toValue,
-          duration: SLIDE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ),
-      // A later movement of the strip alone must not leave the bar stopped half way, or back.
-      { stopTogether: false },
-    ).start(onEnd && (() => onEnd()));
-  }
-
-  private showCards(): void {
-    this.cardsAreVisible = true;
-    this.animate([[this.cardToggle, this.timerIsVisible ? 2 : 1]]);
-  }
-
-  private hideCards(): void {
-    this.cardsAreVisible = false;
-    if (isSet(this.props.currentTripOrReservationVehicleId)) {
-      this.timerIsVisible = true;
-      this.animate([
-        [this.cardToggle, 0],
-        [this.timerToggle, 1],
-      ]);
-    } else {
-      this.animate([[this.cardToggle, 0]]);
-    }
-  }
-
-  private showTimer(): void {
-    this.timerIsVisible = true;
-    if (this.cardsAreVisible) {
-      this.animate([
-        [this.cardToggle, 2],
-        [this.timerToggle, 1],
-      ]);
-    } else {
-      this.animate([[this.timerToggle, 1]]);
-    }
-  }
-
-  private hideTimer(): void {
-    this.timerIsVisible = false;
-    if (this.cardsAreVisible) {
-      this.animate([
-        [this.cardToggle, 1],
-        [this.timerToggle, 0],
-      ]);
-    } else {
-      this.animate([[this.timerToggle, 0]]);
-    }
   }
 
   private updateCurrentCardAndVehicle(vehicle: WSVehicleModel | null): void {
@@ -383,7 +323,7 @@ export class CardsContainerView extends Component<Props, State> {
     }
   }
 
-  // The reactions to each new outcome, in their order.
+  // The reactions to each new outcome: the rule that acts comes from the outcome rules.
 
   private reactToOutcomes(previous: Props, props: Props): void {
     const turnedOn = previous.shouldStartTrip !== true && props.shouldStartTrip === true;
@@ -396,87 +336,112 @@ export class CardsContainerView extends Component<Props, State> {
     const inUse = inUseOf(profile);
 
     if (!isSet(props.currentTripOrReservationVehicleId)) {
-      if (isSet(previous.currentTripOrReservationVehicleId) && this.timerIsVisible) {
-        this.hideTimer();
+      if (isSet(previous.currentTripOrReservationVehicleId) && this.motion.timerIsVisible) {
+        this.motion.hideTimer();
       }
     }
-    if (profile && profile !== previousProfile && profile.getCurrentTrip()) {
-      const hadBooking = previousProfile?.getCurrentBooking() ?? null;
-      const hasBooking = profile.getCurrentBooking();
-      if ((hasBooking && !hadBooking) || (!hasBooking && hadBooking)) {
-        this.setState((state) => ({ timerKey: state.timerKey + 1 }));
-      }
+    if (barTimerRestarts(previousProfile, profile)) {
+      this.setState((state) => ({ timerKey: state.timerKey + 1 }));
     }
 
     const t = props.strings();
-    if (this.waitForProfileUpdate || !sameInUse(previousInUse, inUse)) {
-      if (isNewData(previous, props, 'userProfile')) {
+    const flags = {
+      waitForProfileUpdate: this.waitForProfileUpdate,
+      pendingStart: this.pendingStart,
+      profileRetried: this.profileRetried,
+      noPostRideWizard: this.noPostRideWizard,
+    };
+    const rule = outcomeRule(
+      previous,
+      props,
+      this.handled,
+      flags,
+      !sameInUse(previousInUse, inUse),
+    );
+    switch (rule) {
+      case 'applyProfile':
         this.applyProfile(props, previousInUse, inUse);
+        this.tellLostVerdict(props, profile);
         return;
-      }
-      if (isNewError(previous, props, 'userProfile')) {
+      case 'retryProfile':
+        // A profile lost on its way is asked again at once; the state shown stays as it was.
+        this.waitForProfileUpdate = true;
+        this.profileRetried = true;
+        this.retryProfile();
+        return;
+      case 'profileFailed':
         this.waitForProfileUpdate = true;
         this.setBusy(false);
         props.showAlert({ message: PROFILE_UPDATE_ERROR_TEXT });
         return;
-      }
-    }
-    if (this.pendingStart) {
-      this.pendingStart = false;
-      if (!this.blockStartTrip) {
-        this.blockStartTrip = true;
-        this.startTripStep(props, props.wizard);
-      }
-      return;
-    }
-    if (isNewData(previous, props, 'startReservation')) {
-      this.refreshProfile(props);
-    } else if (isNewError(previous, props, 'startReservation')) {
-      this.waitForProfileUpdate = false;
-      this.setBusy(false);
-      const message =
-        props.startReservationError === 'quota_exceeded'
-          ? quotaText(t, previousProfile?.lastReservation)
-          : t.REQUEST_RESERVE_VEHICLE_ERROR;
-      props.showAlert({ message });
-    } else if (
-      isNewData(previous, props, 'cancelReservation') ||
-      isNewError(previous, props, 'cancelReservation')
-    ) {
-      // A refused cancel says nothing: the strip follows what the server reports.
-      this.refreshProfile(props);
-    } else if (isNewData(previous, props, 'startTrip')) {
-      this.keepStartedBooking(props);
-      this.refreshProfile(props);
-    } else if (isNewError(previous, props, 'startTrip')) {
-      this.startedBookingId = null;
-      this.waitForProfileUpdate = false;
-      this.setBusy(false);
-      props.showAlert({ message: t.REQUEST_START_TRIP_ERROR });
-    } else if (isNewData(previous, props, 'stopTrip')) {
-      this.setBusy(false);
-      if (this.noPostRideWizard) {
-        // Without the end-trip step nobody else looks at the profile: the strip follows at once.
+      case 'start':
+        this.pendingStart = false;
+        if (!this.blockStartTrip) {
+          this.blockStartTrip = true;
+          this.startTripStep(props, props.wizard);
+        }
+        return;
+      case 'reserved':
+      case 'cancelled':
+      case 'bookingEnded':
+        this.refreshProfile(props);
+        return;
+      case 'reserveLost':
+        this.lostVerdict = { operation: 'reserve', vehicleId: idOf(props.currentVehicle) };
+        this.refreshProfile(props);
+        return;
+      case 'reserveRefused':
+        this.waitForProfileUpdate = false;
+        this.setBusy(false);
+        props.showAlert({
+          message:
+            props.startReservationError === 'quota_exceeded'
+              ? quotaText(t, previousProfile?.lastReservation)
+              : t.REQUEST_RESERVE_VEHICLE_ERROR,
+        });
+        return;
+      case 'started':
+        this.keepStartedBooking(props);
+        this.refreshProfile(props);
+        return;
+      case 'startLost':
+        this.lostVerdict = { operation: 'start', vehicleId: idOf(props.currentVehicle) };
+        this.refreshProfile(props);
+        return;
+      case 'startRefused':
+        this.startedBookingId = null;
+        this.waitForProfileUpdate = false;
+        this.setBusy(false);
+        props.showAlert({ message: t.REQUEST_START_TRIP_ERROR });
+        return;
+      case 'stopped':
+        this.setBusy(false);
+        if (this.noPostRideWizard) {
+          // Without the end-trip step nobody else looks at the profile: the strip follows at once.
+          this.noPostRideWizard = false;
+          this.requestProfile(props);
+        }
+        return;
+      case 'stopLost':
+        // The trip may have ended all the same: the profile tells, and the strip follows it.
         this.noPostRideWizard = false;
-        this.requestProfile(props);
-      }
-    } else if (isNewError(previous, props, 'stopTrip')) {
-      this.noPostRideWizard = false;
-      this.setBusy(false);
-    } else if (isNewData(previous, props, 'endBooking')) {
-      this.refreshProfile(props);
-    } else if (isNewError(previous, props, 'endBooking')) {
-      this.setBusy(false);
-    } else if (
-      previous.WSVehicleList &&
-      props.WSVehicleList &&
-      previous.WSVehicleList.TS !== props.WSVehicleList.TS
-    ) {
-      if (props.currentCard) this.calculateCardsAndRender(props.currentCard);
-    } else if (!previous.WSVehicleList && props.WSVehicleList && props.currentVehicle) {
-      const id = props.currentVehicle.id;
-      const known = Object.values(props.WSVehicleList.vehicles).some((car) => sameText(car.id, id));
-      if (!known) this.updateCurrentCardAndVehicle(null);
+        this.refreshProfile(props);
+        return;
+      case 'stopRefused':
+        this.noPostRideWizard = false;
+        this.setBusy(false);
+        return;
+      case 'bookingEndRefused':
+        this.setBusy(false);
+        return;
+      case 'listChanged':
+        if (props.currentCard) this.calculateCardsAndRender(props.currentCard);
+        return;
+      case 'selectedGone':
+        this.updateCurrentCardAndVehicle(null);
+        return;
+      case null:
+        return;
     }
   }
 
@@ -496,7 +461,7 @@ export class CardsContainerView extends Component<Props, State> {
     const snapshot = list.toObject();
     props.setWSVehiclesList(snapshot);
     let card = props.currentCard;
-    if (this.cardsAreVisible && !sameInUse(inUse, previousInUse)) {
+    if (this.motion.cardsAreVisible && !sameInUse(inUse, previousInUse)) {
       card = inUse === null ? null : (vehicleOfList(snapshot, inUse) ?? null);
       this.updateCurrentCardAndVehicle(card);
     }
@@ -505,7 +470,33 @@ export class CardsContainerView extends Component<Props, State> {
 
   private refreshProfile(props: Props): void {
     this.waitForProfileUpdate = true;
+    this.profileRetried = false;
     this.requestProfile(props);
+  }
+
+  private retryProfile(): void {
+    if (this.profileRetryTimer) clearTimeout(this.profileRetryTimer);
+    this.profileRetryTimer = setTimeout(() => {
+      this.profileRetryTimer = null;
+      if (!this.unmounted && this.waitForProfileUpdate) this.requestProfile(this.props);
+    }, PROFILE_RETRY_MS);
+  }
+
+  /** After a lost answer, the failure is told only when the applied profile shows nothing. */
+  private tellLostVerdict(props: Props, profile: UserProfileModel | null): void {
+    const lost = this.lostVerdict;
+    this.lostVerdict = null;
+    if (!lost) return;
+    const t = props.strings();
+    const done = lostVerdictOutcome(lost, profile) === 'done';
+    if (lost.operation === 'reserve') {
+      if (!done) props.showAlert({ message: t.REQUEST_RESERVE_VEHICLE_ERROR });
+    } else if (done) {
+      this.keepStartedBooking(props);
+    } else {
+      this.startedBookingId = null;
+      props.showAlert({ message: t.REQUEST_START_TRIP_ERROR });
+    }
   }
 
   private requestProfile(props: Props): void {
@@ -532,10 +523,6 @@ export class CardsContainerView extends Component<Props, State> {
   }
 
   private clearBusy = (): void => this.setBusy(false);
-
-  private alert(message: string, buttons: AlertButton[]): void {
-    this.props.showAlert({ message, buttons });
-  }
 
   // The customer's actions.
 
@@ -566,62 +553,21 @@ export class CardsContainerView extends Component<Props, State> {
 
   onStartTrip = (): void => {
     this.setBusy(true);
-    const t = this.props.strings();
-    const ok: AlertButton = { text: t.OK, onPress: this.clearBusy };
-    switch (failedAccountCheck(profileOf(this.props.userProfileSuccess))) {
-      case 'status':
-        this.alert(t.START_ACTION_ALLOWANCE_ERROR, [ok]);
-        return;
-      case 'pin':
-        this.alert(t.START_NO_PIN, [
-          { text: t.CANCEL, type: 'cancel', onPress: this.clearBusy },
-          {
-            text: t.SET_PIN_BTN,
-            onPress: () => {
-              this.clearBusy();
-              this.props.goToScreen('SecurityCode', { onBack: this.clearBusy });
-            },
-          },
-        ]);
-        return;
-      case 'payment':
-        this.alert(NO_PAYMENT_METHOD_TEXT, [ok]);
-        return;
-      default:
-        this.checkProximity();
-    }
+    const props = this.props;
+    runStartChecks({
+      profile: profileOf(props.userProfileSuccess),
+      vehicle: props.currentVehicle,
+      texts: props.strings(),
+      Bluetooth,
+      fingerprint: this.fingerprint,
+      alert: (message: string, buttons: AlertButton[]) =>
+        this.props.showAlert({ message, buttons }),
+      clearBusy: this.clearBusy,
+      goToScreen: (route, params) => this.props.goToScreen(route, params),
+      live: () => !this.unmounted,
+      onFingerprintOK: () => this.onFingerPrintOK(),
+    });
   };
-
-  private checkProximity(): void {
-    const { model, identifier } = telematicsUnitOf(this.props.currentVehicle);
-    new Bluetooth(model, identifier).startScanning().then(
-      () => {
-        if (!this.unmounted) this.checkTouchId();
-      },
-      () => {
-        if (this.unmounted) return;
-        const t = this.props.strings();
-        this.alert(t.TOO_FAR_FROM_CAR_ERROR, [{ text: t.OK, onPress: this.clearBusy }]);
-      },
-    );
-  }
-
-  private checkTouchId(): void {
-    const toCode = () => {
-      if (!this.unmounted) this.enterSecurityCode();
-    };
-    this.fingerprint.isAvailable().then((available) => {
-      if (!available) return toCode();
-      return this.fingerprint.authenticate().then(() => {
-        if (!this.unmounted) this.onFingerPrintOK();
-      }, toCode);
-    }, toCode);
-  }
-
-  private enterSecurityCode(): void {
-    this.props.goToScreen('SecurityCode', { scope: 'startTrip' });
-    this.clearBusy();
-  }
 
   private onFingerPrintOK(): void {
     const props = this.props;
@@ -693,166 +639,42 @@ export class CardsContainerView extends Component<Props, State> {
     if (car) this.updateCurrentCardAndVehicle(car);
   };
 
-  // Swipes between the cards.
-
-  private motionOf(car: WSVehicleModel | null): CardHandle | null {
-    return car ? (this.cardMotions.get(vehicleKey(car.id)) ?? null) : null;
-  }
-
-  private cardRef = (car: WSVehicleModel) => (motion: CardHandle | null) => {
-    const key = vehicleKey(car.id);
-    if (motion) this.cardMotions.set(key, motion);
-    else this.cardMotions.delete(key);
-  };
-
-  onStartPan = (): void => {
-    if (this.animatingCards) return;
-    this.panning = 0;
-    this.cardsLeftPos = [-CARD_WIDTH, 0, CARD_WIDTH];
-  };
-
-  onPan = (dx: number, dy: number): void => {
-    if (this.animatingCards) return;
-    if (this.panning === 0) this.panning = panAxis(dx, dy);
-    if (this.panning !== 1) return;
-    this.state.cards.forEach((car, slot) => {
-      this.motionOf(car)?.cardSwipeLeftRight.setValue(this.cardsLeftPos[slot]! + dx);
-    });
-  };
-
-  onEndPan = (dx: number, dy: number, vx: number): void => {
-    // A flick may end before any move was reported: its release decides the axis then.
-    const axis = this.panning === 0 ? panAxis(dx, dy) : this.panning;
-    const horizontal = axis === 1 && !this.animatingCards;
-    this.panning = 0;
-    this.animatingCards = true;
-    if (this.swipeLockTimer) clearTimeout(this.swipeLockTimer);
-    this.swipeLockTimer = setTimeout(() => {
-      this.animatingCards = false;
-      this.swipeLockTimer = null;
-    }, SWIPE_LOCK_MS);
-    if (!horizontal) return;
-    const [previous, middle, next] = this.state.cards;
-    const outcome = swipeOutcome(dx, vx, CARD_WIDTH, previous !== null, next !== null);
-    const [left, centre, right] = [
-      this.motionOf(previous),
-      this.motionOf(middle),
-      this.motionOf(next),
-    ];
-    if (outcome === 'previous' && previous) {
-      right?.cardSwipeLeftRight.setValue(-CARD_WIDTH);
-      left?.slideCenter(() => this.updateCurrentCardAndVehicle(previous));
-      if (!left) this.updateCurrentCardAndVehicle(previous);
-      centre?.slideRight();
-    } else if (outcome === 'next' && next) {
-      centre?.slideLeft();
-      right?.slideCenter(() => this.updateCurrentCardAndVehicle(next));
-      if (!right) this.updateCurrentCardAndVehicle(next);
-      left?.cardSwipeLeftRight.setValue(CARD_WIDTH);
-    } else {
-      left?.slideLeft();
-      centre?.slideCenter();
-      right?.slideRight();
-    }
+  private readonly actions: CardActions = {
+    onStartReservation: () => this.onStartReservation(),
+    onCancelReservation: () => this.onCancelReservation(),
+    onStartTrip: () => this.onStartTrip(),
+    onStopTrip: () => this.onStopTrip(),
+    onEndBooking: () => this.onEndBooking(),
+    onPressShowCards: () => this.onPressShowCards(),
+    goToHowToFuel: () => this.props.goToHowToFuel(),
+    goToHowToStop: () => this.props.goToHowToStop(),
   };
 
   override render() {
     const props = this.props;
-    const { cards, showCarDetails, actionInProgress, displayTimer, timerKey } = this.state;
     const profile = profileOf(props.userProfileSuccess);
-    const t = props.strings();
-    const n = showCarDetails ? CARD_HEIGHT + 50 : CARD_HEIGHT;
-    const stripShift = this.cardToggle.interpolate({
-      inputRange: [0, 1, 2],
-      outputRange: [100, -(n + 20), -(n + TIMER_HEIGHT + 25)],
-    });
-    const barShift = this.timerToggle.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, -(TIMER_HEIGHT + 30)],
-    });
-    const bar = timerBarContent(profile);
-    const trip = profile?.getCurrentTrip() ?? null;
-    const reservation = reservationForCards(profile);
-    const booking = profile?.getCurrentBooking() ?? null;
-    const showBar = isSet(props.currentTripOrReservationVehicleId) && props.WSVehicleList !== null;
-    const panHeight = showCarDetails ? CARD_HEIGHT + 20 : CARD_HEIGHT - 30;
     return (
-      <View
-        style={[styles.overlay, props.show === false && styles.hidden]}
-        pointerEvents="box-none"
-        testID="cards"
-      >
-        {showBar && (
-          <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
-            <TouchableOpacity
-              testID="timer-bar"
-              style={styles.barTouch}
-              onPress={this.onTimerPress}
-            >
-              {bar.icon && <MIcon name={bar.icon} size={20} />}
-              {displayTimer && bar.timer && (
-                <Timer key={timerKey} timer={bar.timer} style="titleLarge" />
-              )}
-              {bar.carIsOpen && (
-                <MText type="cardBodySmall buttonTextDestructive">{t.CAR_IS_OPEN}</MText>
-              )}
-            </TouchableOpacity>
-          </Animated.View>
-        )}
-        <Animated.View
-          pointerEvents="box-none"
-          style={[styles.strip, { height: n, bottom: -n, transform: [{ translateY: stripShift }] }]}
-        >
-          <PanArea
-            testID="card-pan"
-            handlers={this.panHandlers}
-            style={[styles.panArea, { height: panHeight }]}
-          >
-            <View style={styles.cards} testID="card-strip">
-              {cards.map((car, slot) =>
-                car ? (
-                  <View key={vehicleKey(car.id)} style={styles.slot} pointerEvents="box-none">
-                    <Card
-                      ref={this.cardRef(car)}
-                      data={car}
-                      cardIndex={slot as 0 | 1 | 2}
-                      currentTrip={trip}
-                      currentReservation={reservation}
-                      currentBooking={booking}
-                      actionInProgress={actionInProgress}
-                      showCarDetails={showCarDetails}
-                      appConfig={props.config.app}
-                      goToHowToFuel={props.goToHowToFuel}
-                      goToHowToStop={props.goToHowToStop}
-                      onStartReservation={this.onStartReservation}
-                      onCancelReservation={this.onCancelReservation}
-                      onStartTrip={this.onStartTrip}
-                      onStopTrip={this.onStopTrip}
-                      onEndBooking={this.onEndBooking}
-                      onPressShowCards={this.onPressShowCards}
-                    />
-                  </View>
-                ) : null,
-              )}
-            </View>
-          </PanArea>
-        </Animated.View>
-      </View>
+      <CardsView
+        cards={this.state.cards}
+        motion={this.motion}
+        panHandlers={this.panHandlers}
+        cardRef={this.swipe.cardRef}
+        actions={this.actions}
+        texts={props.strings()}
+        appConfig={props.config.app}
+        trip={profile?.getCurrentTrip() ?? null}
+        reservation={reservationForCards(profile)}
+        booking={profile?.getCurrentBooking() ?? null}
+        showCarDetails={this.state.showCarDetails}
+        actionInProgress={this.state.actionInProgress}
+        showBar={isSet(props.currentTripOrReservationVehicleId) && props.WSVehicleList !== null}
+        bar={timerBarContent(profile)}
+        displayTimer={this.state.displayTimer}
+        timerKey={this.state.timerKey}
+        onTimerPress={this.onTimerPress}
+      />
     );
   }
-}
-
-/**
- * Several reservations have no current one, yet the customer holds cars: an empty record says a
- * reservation exists on no car the cards know, so each card offers its chevron alone.
- */
-const SEVERAL_RESERVATIONS = Object.freeze({});
-
-function reservationForCards(profile: UserProfileModel | null) {
-  if (!profile) return null;
-  const current = profile.getCurrentReservation();
-  if (current) return current;
-  return profile.activeReservations.length > 1 ? SEVERAL_RESERVATIONS : null;
 }
 
 function sameInUse(a: VehicleId | null, b: VehicleId | null): boolean {
@@ -907,29 +729,3 @@ const mapDispatchToProps = {
 export const CardsContainer = enhancedContainer(
   withLocale(connect(mapStateToProps, mapDispatchToProps)(CardsContainerView)),
 );
-
-const styles = StyleSheet.create({
-  // The neighbours wait beside the screen and the strip below it: none of it may widen the page.
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  hidden: { display: 'none' },
-  strip: { position: 'absolute', left: 0, width: CARD_WIDTH },
-  // A drag over the cards' texts would select them, and a selection ends the drag in a browser.
-  panArea: { width: CARD_WIDTH, position: 'absolute', bottom: 0, left: 0, userSelect: 'none' },
-  cards: { flex: 1 },
-  slot: { position: 'absolute', left: 0, bottom: 0, width: CARD_WIDTH },
-  bar: {
-    position: 'absolute',
-    left: 10,
-    bottom: -TIMER_HEIGHT,
-    width: CARD_WIDTH - 20,
-    height: TIMER_HEIGHT,
-  },
-  barTouch: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-    borderRadius: 6,
-  },
-});
