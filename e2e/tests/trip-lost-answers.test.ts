@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { control, signInRecord, waitForRoute } from '../lib/app.ts';
 import { openSignedIn, stackNames, type CustomerPage } from '../lib/customer.ts';
 import { APP_ID, APP_SECRET, browserSuite, screenshot } from '../lib/harness.ts';
+import { typeInto } from '../lib/typing.ts';
 
 // The server acts, then its answer is lost: the map must show what the server did, at once.
 const suite = browserSuite({ before, after, beforeEach });
@@ -131,13 +132,7 @@ async function noAlert(page: Page): Promise<void> {
 
 async function enterSecurityCode(page: Page): Promise<void> {
   await waitForRoute(page, 'SecurityCode');
-  const field = page.getByTestId('SecurityCode-field').last();
-  await field.click();
-  // The field's own focus road is tested with the sign-in fields; here the code must arrive.
-  if (!(await field.evaluate((element) => element === document.activeElement))) {
-    await field.focus();
-  }
-  await page.keyboard.type('1234');
+  await typeInto(page, page.getByTestId('SecurityCode-field').last(), '1234');
   await page.getByTestId('SecurityCode-submit').last().click();
 }
 
