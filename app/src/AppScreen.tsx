@@ -29,7 +29,7 @@ import {
 import {
   currentTripOrReservationVehicleIdSelector,
   setCurrentTripOrReservationVehicleId,
-} from '@ardeno/map';
+} from '@ardeno/map/data';
 import {
   createNavigationContainerRef,
   StackActions,
