@@ -174,7 +174,7 @@ console.log(
 );
 const width = Math.max(...whole.files.map((file) => file.name.length));
 for (const file of whole.files.sort((a, b) => b.gzip - a.gzip)) {
-  const when = firstScreen.has(file.name) ? 'first screen' : 'when first reached';
+  const when = firstScreen.has(file.name) ? 'first screen' : 'later, when first needed';
   console.log(
     `  ${file.name.padEnd(width)}  ${number(file.raw).padStart(9)}  ${number(file.gzip).padStart(9)} gzip  ${when}`,
   );
