@@ -16,7 +16,7 @@ const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font') as (
   font: Buffer,
   text: string,
-  options: { targetFormat: 'woff2' },
+  options: { targetFormat: 'woff2'; noHinting?: boolean },
 ) => Promise<Buffer>;
 
 const packageDir = join(import.meta.dirname, '..');
@@ -38,8 +38,9 @@ const iconCharacters = Object.values(glyphCodes)
   .map((code) => String.fromCodePoint(code))
   .join('');
 
+// Without hinting, which the browsers of phones draw without anyway: a third less to fetch.
 async function write(name: string, source: Buffer, characters: string) {
-  const woff2 = await subsetFont(source, characters, { targetFormat: 'woff2' });
+  const woff2 = await subsetFont(source, characters, { targetFormat: 'woff2', noHinting: true });
   writeFileSync(join(outDir, name), woff2);
   console.log(`${name}: ${source.length} -> ${woff2.length} bytes`);
 }
