@@ -57,6 +57,7 @@ import {
   resetRootStack,
   type RootStackProps,
 } from './navigation/RootStack';
+import { preloadScreenGroup } from './navigation/routeTable';
 import { androidScreenHeight } from './startup/screenHeight';
 import { StartupSequence } from './startup/StartupSequence';
 import { startupPhase } from './startup/phase';
@@ -133,6 +134,10 @@ export class AppScreenView extends Component<Props, State> {
   }
 
   override componentDidUpdate(previous: Props) {
+    // A stored sign-in leads to the map: its file is fetched during the version check's wait.
+    if (this.props.localUserSuccess?.accessToken && !previous.localUserSuccess?.accessToken) {
+      preloadScreenGroup('signedIn');
+    }
     if (WATCHED.some((key) => previous[key] !== this.props[key])) {
       this.sequence.evaluate(this.props);
       startupPhase.decided = !this.sequence.initialLoad;

@@ -15,6 +15,7 @@ import { lazyRoute, ScreenGroupLoader } from './LazyRoute';
 import { screenGroups } from './screenGroups';
 import {
   SCREEN_GROUP_ROUTES,
+  type ScreenGroupModule,
   type ScreenGroupName,
   type ScreenGroupSource,
 } from './screenGroupTypes';
@@ -132,17 +133,34 @@ export function registeredScreens(
 // One loader per group for the page's life, so a group's file is fetched once whatever mounts it.
 const loaders = new Map<ScreenGroupSource, ScreenGroupLoader>();
 
+function loaderOf(source: () => Promise<ScreenGroupModule>): ScreenGroupLoader {
+  let loader = loaders.get(source);
+  if (!loader) {
+    loader = new ScreenGroupLoader(source);
+    loaders.set(source, loader);
+  }
+  return loader;
+}
+
+/**
+ * Starts fetching a group's file before one of its routes is reached (the start-up knows where it
+ * is going before the server has answered); a failure shows when the route is reached.
+ */
+export function preloadScreenGroup(name: ScreenGroupName): void {
+  const source = screenGroups[name];
+  if (typeof source === 'function')
+    loaderOf(source)
+      .load()
+      .catch(() => undefined);
+}
+
 /** A group's screens: its registry when the module is at hand, else a lazy route per route. */
 function groupScreens(
   name: ScreenGroupName,
   source: ScreenGroupSource,
 ): Partial<Record<RouteName, ScreenComponent>> {
   if (typeof source !== 'function') return registeredScreens(source.screens);
-  let loader = loaders.get(source);
-  if (!loader) {
-    loader = new ScreenGroupLoader(source);
-    loaders.set(source, loader);
-  }
+  const loader = loaderOf(source);
   const found: Partial<Record<RouteName, ScreenComponent>> = {};
   for (const route of SCREEN_GROUP_ROUTES[name]) found[route] = lazyRoute(route, loader);
   return found;
