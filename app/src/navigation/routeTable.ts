@@ -148,10 +148,10 @@ function loaderOf(source: () => Promise<ScreenGroupModule>): ScreenGroupLoader {
  */
 export function preloadScreenGroup(name: ScreenGroupName): void {
   const source = screenGroups[name];
-  if (typeof source === 'function')
-    loaderOf(source)
-      .load()
-      .catch(() => undefined);
+  if (typeof source !== 'function') return;
+  loaderOf(source)
+    .load()
+    .catch(() => undefined);
 }
 
 /** A group's screens: its registry when the module is at hand, else a lazy route per route. */
