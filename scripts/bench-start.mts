@@ -18,7 +18,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/lib/browser.ts';
 import { createStandIn } from '../tools/server/src/server.ts';
 import { median } from './bench/harness.mts';
-import { preloadFonts } from './preloadFonts.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outRoot = process.env.WEB_EXPORT_DIR || join(root, 'app');
@@ -62,7 +61,6 @@ if (!process.argv.includes('--no-export')) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     });
-    preloadFonts(appDist);
   }
   exportWeb(join(root, 'scripts/bench/blank-app'), blankDist, {});
 }

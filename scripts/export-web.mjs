@@ -4,8 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { preloadFonts } from './preloadFonts.mjs';
-
 const appDir = join(import.meta.dirname, '..', 'app');
 // Where the exports land; a second checkout's tests can build beside another's.
 const outRoot = process.env.WEB_EXPORT_DIR || appDir;
@@ -54,5 +52,4 @@ for (const build of builds.filter((entry) => !only || entry.out === only)) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  preloadFonts(outDir);
 }
