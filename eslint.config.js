@@ -118,6 +118,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', PHONE_METADATA] },
   },
   {
+    // The asset files Metro takes (as Expo's own rule lists them), and the web build's WOFF2 fonts,
+    // which app/metro.config.js adds.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip)$',
+            '\\.woff2$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The module graph runs one way across the packages: screens over data, data over common.
     files: ['app/**', 'packages/**'],
     rules: {

@@ -1,3 +1,5 @@
+// Expo's set-up, for the loader of the files the web build fetches later (its route groups).
+import 'expo';
 // The UI toolkit loads first, then the root component's unit.
 import { LogBox } from 'react-native';
 import { app, errorReporter, registerApp, SplashScreenController } from '@ardeno/common';

@@ -26,7 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 // The map's offline outlines of land and countries are fetched as a file when the map first
-// draws, not parsed with the code at start-up.
-config.resolver.assetExts = [...config.resolver.assetExts, 'topojson'];
+// draws, not parsed with the code at start-up; the web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'topojson', 'woff2'];
 
 module.exports = config;

@@ -1,8 +1,10 @@
 // Exports the production web build with source maps and prints what its JavaScript weighs: raw
-// and gzip bytes, and the packages that take the most room in it.
+// and gzip bytes, for the whole and for the first screen (the files the page itself loads; the
+// rest is fetched when a route of its group is first reached), and the packages that take the
+// most room in each.
 //   npm run size                 export to $WEB_EXPORT_DIR/dist-size (app/dist-size without it)
 //   npm run size -- --no-export  measure the last such export again
-// Exits non-zero when the gzip size is over the budget, so a heavy dependency shows up at once.
+// Exits non-zero when either gzip size is over its budget, so a heavy dependency shows up at once.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +16,7 @@ const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
 const GZIP_BUDGET = 667_000;
+const FIRST_SCREEN_GZIP_BUDGET = 400_000;
 const TOP = 10;
 // Measured as it ships: the same tree shaking as scripts/export-web.mjs.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -117,26 +120,36 @@ function addPackageBytes(code, map, totals) {
   closeUpTo(lines.length - 1, lines[lines.length - 1].length);
 }
 
-let raw = 0;
-let gzip = 0;
-const totals = new Map();
-for (const name of bundles) {
-  const code = readFileSync(join(jsDir, name));
-  raw += code.length;
-  gzip += gzipSync(code).length;
-  const mapFile = join(jsDir, `${name}.map`);
-  if (existsSync(mapFile))
-    addPackageBytes(code.toString('utf8'), readFileSync(mapFile, 'utf8'), totals);
+// The first screen's files: the scripts the page names. A signed-out start fetches nothing more
+// before the Intro shows (the browser roads and `npm run bench:start` check it).
+const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+const firstScreen = new Set(
+  [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1].split('/').pop()),
+);
+
+function measure(names) {
+  const result = { raw: 0, gzip: 0, totals: new Map(), files: [] };
+  for (const name of names) {
+    const code = readFileSync(join(jsDir, name));
+    const gzipped = gzipSync(code).length;
+    result.raw += code.length;
+    result.gzip += gzipped;
+    result.files.push({ name, raw: code.length, gzip: gzipped });
+    const mapFile = join(jsDir, `${name}.map`);
+    if (existsSync(mapFile))
+      addPackageBytes(code.toString('utf8'), readFileSync(mapFile, 'utf8'), result.totals);
+  }
+  return result;
 }
 
 const number = (n) => n.toLocaleString('en-US');
-console.log(
-  `\nJavaScript: ${number(raw)} bytes, ${number(gzip)} bytes gzip (${bundles.length} files)`,
-);
-if (totals.size === 0) {
-  console.log('No source maps beside the bundles: no package breakdown.');
-} else {
-  console.log(`\nLargest packages (bytes before gzip):`);
+
+function printPackages(title, { raw, totals }) {
+  if (totals.size === 0) {
+    console.log('No source maps beside the bundles: no package breakdown.');
+    return;
+  }
+  console.log(`\n${title} (bytes before gzip):`);
   const ranked = [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   const width = Math.max(...ranked.map(([name]) => name.length));
   for (const [name, bytes] of ranked) {
@@ -145,8 +158,42 @@ if (totals.size === 0) {
   }
 }
 
-if (gzip > GZIP_BUDGET) {
-  console.error(`\nOver the budget of ${number(GZIP_BUDGET)} bytes gzip.`);
+const whole = measure(bundles);
+const first = measure(bundles.filter((name) => firstScreen.has(name)));
+const missing = [...firstScreen].filter((name) => !bundles.includes(name));
+if (missing.length > 0) {
+  console.error(`The page names scripts the export lacks: ${missing.join(', ')}`);
   process.exit(1);
 }
-console.log(`\nWithin the budget of ${number(GZIP_BUDGET)} bytes gzip.`);
+
+console.log(
+  `\nJavaScript: ${number(whole.raw)} bytes, ${number(whole.gzip)} bytes gzip (${bundles.length} files)`,
+);
+console.log(
+  `First screen: ${number(first.raw)} bytes, ${number(first.gzip)} bytes gzip (${first.files.length} files the page loads)`,
+);
+const width = Math.max(...whole.files.map((file) => file.name.length));
+for (const file of whole.files.sort((a, b) => b.gzip - a.gzip)) {
+  const when = firstScreen.has(file.name) ? 'first screen' : 'later, when first needed';
+  console.log(
+    `  ${file.name.padEnd(width)}  ${number(file.raw).padStart(9)}  ${number(file.gzip).padStart(9)} gzip  ${when}`,
+  );
+}
+printPackages('Largest packages of the first screen', first);
+printPackages('Largest packages of the whole', whole);
+
+let over = false;
+if (first.gzip > FIRST_SCREEN_GZIP_BUDGET) {
+  console.error(
+    `\nThe first screen is over its budget of ${number(FIRST_SCREEN_GZIP_BUDGET)} bytes gzip.`,
+  );
+  over = true;
+}
+if (whole.gzip > GZIP_BUDGET) {
+  console.error(`\nOver the budget of ${number(GZIP_BUDGET)} bytes gzip.`);
+  over = true;
+}
+if (over) process.exit(1);
+console.log(
+  `\nWithin the budgets of ${number(FIRST_SCREEN_GZIP_BUDGET)} bytes gzip for the first screen and ${number(GZIP_BUDGET)} for the whole.`,
+);

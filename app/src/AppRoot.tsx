@@ -12,20 +12,17 @@ import {
   useFontsReady,
 } from '@ardeno/common';
 import { auth } from '@ardeno/auth';
-import { map } from '@ardeno/map';
-import { useEffect, type ComponentType } from 'react';
+import { map } from '@ardeno/map/config';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppScreen } from './AppScreen';
 import { store } from './store';
-import { KitShowcase } from './testing/KitShowcase';
-import { MapShowcase } from './testing/map/MapShowcase';
-import { requestedShowcase, type ShowcaseName } from './testing/showcase';
+import { requestedShowcase } from './testing/showcase';
+import { SHOWCASES } from './testing/showcases';
 import { appTheme } from './theme/appTheme';
 import { installTestHooks } from './testing/testHooks';
-import { installProfilePanel } from './startup/profilePanel';
-import { installTripFlow } from './startup/tripFlow';
 
 themeProvider().load(appTheme);
 configProvider().addConfig('app', app);
@@ -34,8 +31,6 @@ profile();
 auth();
 onboarding();
 registerSystemConfig();
-installProfilePanel();
-installTripFlow();
 
 installTestHooks(store);
 
@@ -43,7 +38,6 @@ installTestHooks(store);
 // connection is lost still has them.
 const APP_FONTS = { ...themeFonts, ...kitFonts };
 
-const SHOWCASES: Record<ShowcaseName, ComponentType> = { kit: KitShowcase, map: MapShowcase };
 const requested = requestedShowcase();
 const Showcase = requested ? SHOWCASES[requested] : null;
 if (Showcase) SplashScreenController.close({ animation: 'fade', duration: 0, delay: 0 });
@@ -58,7 +52,15 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.window}>
-        {fontsReady ? Showcase ? <Showcase /> : <AppScreen /> : null}
+        {fontsReady ? (
+          Showcase ? (
+            <Suspense fallback={null}>
+              <Showcase />
+            </Suspense>
+          ) : (
+            <AppScreen />
+          )
+        ) : null}
       </View>
     </Provider>
   );

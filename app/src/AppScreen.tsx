@@ -30,7 +30,7 @@ import {
 import {
   currentTripOrReservationVehicleIdSelector,
   setCurrentTripOrReservationVehicleId,
-} from '@ardeno/map';
+} from '@ardeno/map/data';
 import {
   createNavigationContainerRef,
   StackActions,
@@ -58,6 +58,7 @@ import {
   resetRootStack,
   type RootStackProps,
 } from './navigation/RootStack';
+import { preloadScreenGroup } from './navigation/routeTable';
 import { androidScreenHeight } from './startup/screenHeight';
 import { startupRecheck } from './startup/recheck';
 import { StartupSequence } from './startup/StartupSequence';
@@ -136,6 +137,10 @@ export class AppScreenView extends Component<Props, State> {
   }
 
   override componentDidUpdate(previous: Props) {
+    // A stored sign-in leads to the map: its file is fetched during the version check's wait.
+    if (this.props.localUserSuccess?.accessToken && !previous.localUserSuccess?.accessToken) {
+      preloadScreenGroup('signedIn');
+    }
     if (WATCHED.some((key) => previous[key] !== this.props[key])) {
       this.sequence.evaluate(this.props);
       startupPhase.decided = !this.sequence.initialLoad;

@@ -63,10 +63,10 @@ describe('fonts', () => {
     const fontAnswers: string[] = [];
     const fontFailures: string[] = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('.ttf')) fontAnswers.push(response.url());
+      if (response.url().endsWith('.woff2')) fontAnswers.push(response.url());
     });
     page.on('requestfailed', (request) => {
-      if (request.url().endsWith('.ttf')) fontFailures.push(request.url());
+      if (request.url().endsWith('.woff2')) fontFailures.push(request.url());
     });
     // The first server request is the start-up's: held, the page is still on its splash.
     let held: (route: Route) => void = () => undefined;
@@ -84,7 +84,9 @@ describe('fonts', () => {
       [],
       'every font is loaded before the start-up asks the server anything',
     );
-    assert.ok(fontAnswers.length >= FAMILIES.length);
+    // One WOFF2 file per family, each fetched once.
+    assert.equal(fontAnswers.length, FAMILIES.length);
+    assert.equal(new Set(fontAnswers).size, fontAnswers.length);
     // The stars come from the icon font: the Material Icons file is not worth its download.
     assert.deepEqual(
       fontAnswers.filter((url) => url.includes('MaterialIcons')),

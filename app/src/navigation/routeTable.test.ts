@@ -3,6 +3,8 @@ import * as profile from '@ardeno/profile';
 import { profileScreens } from '@ardeno/profile';
 
 import { registeredScreens, routeTable } from './routeTable';
+import { screenGroups } from './screenGroups';
+import { SCREEN_GROUP_ROUTES, type ScreenGroupName } from './screenGroupTypes';
 
 const Screen = () => null;
 
@@ -50,6 +52,26 @@ describe('the root stack', () => {
       'TripDetails',
     ]) {
       expect(names).toContain(list);
+    }
+  });
+});
+
+describe('the screen groups', () => {
+  const groups = Object.keys(SCREEN_GROUP_ROUTES) as ScreenGroupName[];
+  const routesOf = (screens: Record<string, unknown>) =>
+    Object.keys(registeredScreens(screens)).sort();
+
+  test.each(groups)('%s names exactly the routes its registry holds', (group) => {
+    const source = screenGroups[group];
+    if (typeof source === 'function') throw new Error('a phone build holds every group at once');
+    expect(routesOf(source.screens)).toEqual([...SCREEN_GROUP_ROUTES[group]].sort());
+  });
+
+  test('no route is in two groups, and the sign-in road before the phone screen is in none', () => {
+    const grouped = groups.flatMap((group) => [...SCREEN_GROUP_ROUTES[group]]);
+    expect(new Set(grouped).size).toBe(grouped.length);
+    for (const route of ['Splash', 'NoInternetConnection', 'UpdateScreen', 'Intro', 'Email']) {
+      expect(grouped).not.toContain(route);
     }
   });
 });

@@ -1,20 +1,24 @@
 import {
-  CountryPickerScreen,
   EmailScreen,
   EnterSMSTokenScreen,
   IntroScreen,
   OnboardingScreen,
   PasswordScreen,
-  PhoneScreen,
 } from '@ardeno/auth';
-import { mapScreens } from '@ardeno/map';
-import { profileScreens } from '@ardeno/profile';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { NoInternetConnectionScreen, UpdateScreen } from '../screens/status';
+import { lazyRoute, ScreenGroupLoader } from './LazyRoute';
+import { screenGroups } from './screenGroups';
+import {
+  SCREEN_GROUP_ROUTES,
+  type ScreenGroupModule,
+  type ScreenGroupName,
+  type ScreenGroupSource,
+} from './screenGroupTypes';
 
 /** What a route shows: a component given the route and its navigation handle. */
 export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
@@ -34,14 +38,12 @@ const transparentCard: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-/** The app's own screens and the sign-in screens; the map and profile registries give the rest. */
+/** The app's own screens and the sign-in screens; the screen groups give the rest. */
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
   Splash: SplashScreen as ScreenComponent,
   NoInternetConnection: NoInternetConnectionScreen as ScreenComponent,
   UpdateScreen: UpdateScreen as ScreenComponent,
   Intro: IntroScreen as ScreenComponent,
-  Phone: PhoneScreen as ScreenComponent,
-  CountryPicker: CountryPickerScreen as ScreenComponent,
   Onboarding: OnboardingScreen as ScreenComponent,
   Email: EmailScreen as ScreenComponent,
   Password: PasswordScreen as ScreenComponent,
@@ -128,12 +130,47 @@ export function registeredScreens(
   return found;
 }
 
+// One loader per group for the page's life, so a group's file is fetched once whatever mounts it.
+const loaders = new Map<ScreenGroupSource, ScreenGroupLoader>();
+
+function loaderOf(source: () => Promise<ScreenGroupModule>): ScreenGroupLoader {
+  let loader = loaders.get(source);
+  if (!loader) {
+    loader = new ScreenGroupLoader(source);
+    loaders.set(source, loader);
+  }
+  return loader;
+}
+
+/**
+ * Starts fetching a group's file before one of its routes is reached (the start-up knows where it
+ * is going before the server has answered); a failure shows when the route is reached.
+ */
+export function preloadScreenGroup(name: ScreenGroupName): void {
+  const source = screenGroups[name];
+  if (typeof source !== 'function') return;
+  loaderOf(source)
+    .load()
+    .catch(() => undefined);
+}
+
+/** A group's screens: its registry when the module is at hand, else a lazy route per route. */
+function groupScreens(
+  name: ScreenGroupName,
+  source: ScreenGroupSource,
+): Partial<Record<RouteName, ScreenComponent>> {
+  if (typeof source !== 'function') return registeredScreens(source.screens);
+  const loader = loaderOf(source);
+  const found: Partial<Record<RouteName, ScreenComponent>> = {};
+  for (const route of SCREEN_GROUP_ROUTES[name]) found[route] = lazyRoute(route, loader);
+  return found;
+}
+
 export function routeTable(): RouteEntry[] {
-  const mounted = {
-    ...registeredScreens(mapScreens),
-    ...registeredScreens(profileScreens),
-    ...screens,
-  };
+  const mounted: Partial<Record<RouteName, ScreenComponent>> = { ...screens };
+  for (const [name, source] of Object.entries(screenGroups)) {
+    Object.assign(mounted, groupScreens(name as ScreenGroupName, source));
+  }
   return ROUTE_NAMES.map((name) => {
     const screen = mounted[name];
     // A registry that lost a screen is a build fault, found by the route table's test.

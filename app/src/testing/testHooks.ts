@@ -56,7 +56,7 @@ import {
   listEmailsSelector,
   setPaymentMethod,
 } from '@ardeno/profile/data';
-import { setBluetoothInRange } from '@ardeno/map';
+import { setBluetoothInRange } from '@ardeno/map/testing';
 import { StackActions } from '@react-navigation/native';
 
 import type { RootStackRef } from '../navigation/RootStack';

@@ -30,6 +30,7 @@ import {
 } from './invoiceDocuments.ts';
 import { INVOICE_DOCUMENT_PATH } from './world/invoices.ts';
 import { PLACES_PATH, servePlaces } from './places.ts';
+import { sendStaticFile } from './staticFiles.ts';
 
 export interface StandInOptions {
   /** The exported web app; without one only the API is served. */
@@ -45,20 +46,6 @@ export interface StandInOptions {
 }
 
 const MAX_BODY = 20 * 1024 * 1024;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 function send(res: ServerResponse, answer: Answer): void {
   const text = JSON.stringify(answer.body);
@@ -193,12 +180,7 @@ export function createStandIn(options: StandInOptions): {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
-      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    sendStaticFile(req, res, file);
   }
 
   /** The car pictures the trims name; a path that is not one of them is not found. */

@@ -1,12 +1,12 @@
 import {
   enhancedContainer,
-  getCountries,
   system,
   profileConfig,
   type ConfigMap,
   type Country,
   type GoBack,
 } from '@ardeno/common';
+import { getCountries } from '@ardeno/common/phoneNumbers';
 import { useState } from 'react';
 
 import { CountryPickerView } from './CountryPickerView';

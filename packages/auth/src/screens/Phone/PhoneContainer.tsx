@@ -2,7 +2,6 @@ import {
   enhancedFormContainer,
   isNewOutcome,
   isNoReadableAnswer,
-  phoneUtils,
   type ConfigMap,
   type Country,
   type GoBack,
@@ -11,6 +10,7 @@ import {
   type RouteParams,
   type ShowAlert,
 } from '@ardeno/common';
+import { phoneUtils } from '@ardeno/common/phoneNumbers';
 import { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { connect } from 'react-redux';

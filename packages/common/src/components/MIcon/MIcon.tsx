@@ -4,6 +4,7 @@ import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { fontFiles, type FontFiles } from '../../platform/fontFiles';
 import { glyphMap, hasGlyph } from './glyphMap';
+import { iconFontFile } from './iconFontFile';
 
 export const ICON_FONT_FAMILY = 'ArdenoIcons';
 
@@ -13,7 +14,7 @@ const DEFAULT_COLOR = 'hsl(0, 0%, 24%)';
 
 /** The icon font's file by its family name. */
 export const iconFont: FontFiles = {
-  [ICON_FONT_FAMILY]: require('../../../assets/fonts/ArdenoIcons.ttf'),
+  [ICON_FONT_FAMILY]: iconFontFile,
 };
 
 let loading: Promise<void> | null = null;

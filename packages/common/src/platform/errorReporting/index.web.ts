@@ -1,10 +1,9 @@
-// The two calls the reporter makes, imported by name so the bundler can leave out the rest of
-// the SDK.
-import { init, setUser } from '@sentry/browser';
-
+import { lazySdk } from './lazySdk';
 import { makeReporter, type ReportingSdk } from './makeReporter';
 
-export const errorReporter = makeReporter({ init, setUser } as unknown as ReportingSdk);
+export const errorReporter = makeReporter(
+  lazySdk(() => import('./sentrySdk') as unknown as Promise<ReportingSdk>),
+);
 
 export * from './types';
 export { filterEvent, shouldSendEvent } from './eventFilter';

@@ -6,13 +6,13 @@ import type { FontFiles, FontFilesModule } from './types';
 export * from './types';
 
 /**
- * In the browser the font library registers each font as a rule of one style sheet, which it
- * inserts again for every family it loads: the faces made from the sheet's rules are then made
- * anew, and each is fetched again when some text first needs it, which after the connection is
- * lost only the browser's cache can answer. So each file is also loaded into a face of its own,
- * added to the document's fonts: fetched at once and kept for the page's life.
+ * In the browser each file is loaded into a face of its own, added to the document's fonts:
+ * fetched once, at once, and kept for the page's life, so text drawn after the connection is lost
+ * still has it. The font library is not asked as well: it would add a style sheet rule per family,
+ * whose faces the browser fetches a second time.
  */
 const kept = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
 
 /** The set-like part of the document's fonts that the DOM typings leave out. */
 interface FaceSet {
@@ -31,7 +31,9 @@ function keepFace(family: string, file: number): Promise<void> {
   const faces = document.fonts as unknown as FaceSet;
   faces.add(face);
   const loading = face.load().then(
-    () => undefined,
+    () => {
+      loaded.add(family);
+    },
     (error: unknown) => {
       // A later load may try again.
       faces.delete(face);
@@ -45,22 +47,17 @@ function keepFace(family: string, file: number): Promise<void> {
 
 export const fontFiles: FontFilesModule = {
   async load(files: FontFiles) {
-    if (canKeepFaces()) {
-      const results = await Promise.allSettled(
-        Object.entries(files).map(([family, file]) => keepFace(family, file)),
-      );
-      const failed = results.find((result) => result.status === 'rejected');
-      if (failed?.status === 'rejected') throw failed.reason;
+    // A browser without the font loading API gets the font library's style sheet rules.
+    if (!canKeepFaces()) {
+      await Font.loadAsync(files);
+      Object.keys(files).forEach((family) => loaded.add(family));
+      return;
     }
-    // Registered with the font library too, so what asks it whether a font is in (the icon
-    // sets) finds it; the files come from the cache by now.
-    await Font.loadAsync(files);
+    const results = await Promise.allSettled(
+      Object.entries(files).map(([family, file]) => keepFace(family, file)),
+    );
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed?.status === 'rejected') throw failed.reason;
   },
-  isLoaded(family) {
-    try {
-      return Font.isLoaded(family);
-    } catch {
-      return false;
-    }
-  },
+  isLoaded: (family) => loaded.has(family),
 };
