@@ -254,16 +254,34 @@ function useLeafletMap(): L.Map {
   return map;
 }
 
-function anchorTransform({ x, y }: { x: number; y: number }): string {
-  return `translate(-50%, -50%) translate(${x}px, ${y}px)`;
+/**
+ * Leaflet's icon for a marker whose element is made beforehand: Leaflet places that element
+ * itself, with no wrapper of its own.
+ */
+class ElementIcon extends L.Icon {
+  constructor(private readonly element: HTMLElement) {
+    super({ iconUrl: '' });
+  }
+
+  override createIcon(): HTMLElement {
+    return this.element;
+  }
+
+  override createShadow(): HTMLElement {
+    return null as unknown as HTMLElement;
+  }
 }
 
-/** The element a marker's drawing stands in; Leaflet places the marker around it. */
+/**
+ * A marker's element: Leaflet places it (its `transform`); it centres itself on that point,
+ * shifted by the anchor offset, with the `translate` that adds to it.
+ */
 class PinElement {
   readonly element = document.createElement('div');
   private draws = 0;
 
   constructor() {
+    this.element.className = 'leaflet-marker-icon map-marker';
     this.element.style.position = 'absolute';
     this.element.style.cursor = 'pointer';
   }
@@ -272,7 +290,7 @@ class PinElement {
     this.element.dataset.identifier = identifier;
     if (testID) this.element.dataset.testid = testID;
     else delete this.element.dataset.testid;
-    this.element.style.transform = anchorTransform(offset);
+    this.element.style.translate = `calc(-50% + ${offset.x}px) calc(-50% + ${offset.y}px)`;
   }
 
   /** Takes a new drawing: the one given, or (for a drawing React keeps) what is there. */
@@ -317,9 +335,8 @@ export function Marker(props: MarkerProps) {
   const draw = plainDrawing(children);
 
   useLayoutEffect(() => {
-    const icon = L.divIcon({ html: pin.element, className: 'map-marker', iconSize: [0, 0] });
     const placed = L.marker([coordinate.latitude, coordinate.longitude], {
-      icon,
+      icon: new ElementIcon(pin.element),
       keyboard: false,
       autoPanOnFocus: false,
       bubblingMouseEvents: false,
