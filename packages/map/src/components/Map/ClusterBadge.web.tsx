@@ -31,16 +31,25 @@ const BADGE_STYLE = {
   textAlign: 'center',
 } as const;
 
+/** One empty badge per colour, copied for each group: a copy costs less than the styles. */
+const badges = new Map<string, HTMLElement>();
+
 /** The group as plain elements, for the map's markers. */
 function drawBadge({ count, colour }: ClusterBadgeProps): Element {
-  const badge = document.createElement('div');
-  Object.assign(badge.style, BADGE_STYLE);
-  if (colour) {
-    badge.style.borderColor = colour;
-    badge.style.color = colour;
+  const look = colour ?? '';
+  let badge = badges.get(look);
+  if (!badge) {
+    badge = document.createElement('div');
+    Object.assign(badge.style, BADGE_STYLE);
+    if (colour) {
+      badge.style.borderColor = colour;
+      badge.style.color = colour;
+    }
+    badges.set(look, badge);
   }
-  badge.textContent = String(count);
-  return badge;
+  const copy = badge.cloneNode(false) as HTMLElement;
+  copy.textContent = String(count);
+  return copy;
 }
 
 /** A group's drawing on the map: a white circle holding the number of its cars. */

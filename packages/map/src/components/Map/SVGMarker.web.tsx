@@ -5,26 +5,28 @@ export type { SVGMarkerProps } from './pinShape';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-let template: SVGSVGElement | null = null;
+/** One drawing per look: a city's pins come in a few colours, and a copy costs least. */
+const drawn = new Map<string, SVGSVGElement>();
 
-/** The pin as plain elements, for the map's markers: a copy of one drawing, coloured. */
+/** The pin as plain elements, for the map's markers. */
 function drawPin({ fill, stroke, strokeWidth }: SVGMarkerProps): Element {
-  if (!template) {
-    template = document.createElementNS(SVG, 'svg');
-    template.setAttribute('width', String(PIN_SIZE));
-    template.setAttribute('height', String(PIN_SIZE));
-    template.setAttribute('viewBox', PIN_VIEW_BOX);
+  const look = `${fill} ${stroke} ${strokeWidth}`;
+  let pin = drawn.get(look);
+  if (!pin) {
+    pin = document.createElementNS(SVG, 'svg');
+    pin.setAttribute('width', String(PIN_SIZE));
+    pin.setAttribute('height', String(PIN_SIZE));
+    pin.setAttribute('viewBox', PIN_VIEW_BOX);
+    pin.setAttribute('fill', fill);
     const shape = document.createElementNS(SVG, 'path');
     shape.setAttribute('d', PIN_PATH);
     shape.setAttribute('fill-rule', 'evenodd');
-    template.appendChild(shape);
+    shape.setAttribute('stroke', stroke);
+    shape.setAttribute('stroke-width', String(strokeWidth));
+    pin.appendChild(shape);
+    drawn.set(look, pin);
   }
-  const svg = template.cloneNode(true) as SVGSVGElement;
-  svg.setAttribute('fill', fill);
-  const path = svg.firstChild as SVGPathElement;
-  path.setAttribute('stroke', stroke);
-  path.setAttribute('stroke-width', String(strokeWidth));
-  return svg;
+  return pin.cloneNode(true) as Element;
 }
 
 /**

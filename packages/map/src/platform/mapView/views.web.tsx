@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './markers.css';
 
 import * as L from 'leaflet';
 import {
@@ -272,25 +273,26 @@ class ElementIcon extends L.Icon {
   }
 }
 
-/**
- * A marker's element: Leaflet places it (its `transform`); it centres itself on that point,
- * shifted by the anchor offset, with the `translate` that adds to it.
- */
+/** A marker's element: Leaflet places it (its `transform`); `markers.css` centres it there. */
 class PinElement {
   readonly element = document.createElement('div');
   private draws = 0;
+  private offset: { x: number; y: number } | null = null;
 
   constructor() {
     this.element.className = 'leaflet-marker-icon map-marker';
-    this.element.style.position = 'absolute';
-    this.element.style.cursor = 'pointer';
   }
 
   describe(identifier: string, testID: string | undefined, offset: { x: number; y: number }) {
     this.element.dataset.identifier = identifier;
     if (testID) this.element.dataset.testid = testID;
     else delete this.element.dataset.testid;
-    this.element.style.translate = `calc(-50% + ${offset.x}px) calc(-50% + ${offset.y}px)`;
+    if (offset.x !== this.offset?.x || offset.y !== this.offset?.y) {
+      // Only a shift there is: most of a city's markers are drawn with none or the pin's.
+      this.element.style.marginLeft = offset.x ? `${offset.x}px` : '';
+      this.element.style.marginTop = offset.y ? `${offset.y}px` : '';
+      this.offset = offset;
+    }
   }
 
   /** Takes a new drawing: the one given, or (for a drawing React keeps) what is there. */
@@ -334,6 +336,17 @@ export function Marker(props: MarkerProps) {
   });
   const draw = plainDrawing(children);
 
+  // Named and drawn before it is placed: the page takes in a marker that is complete.
+  useLayoutEffect(() => {
+    pin.describe(identifier, testID, offset);
+  }, [pin, identifier, testID, offset]);
+
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (!mounted.current || tracksViewChanges) pin.take(draw ? draw() : null);
+    mounted.current = true;
+  });
+
   useLayoutEffect(() => {
     const placed = L.marker([coordinate.latitude, coordinate.longitude], {
       icon: new ElementIcon(pin.element),
@@ -358,17 +371,6 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
   }, [coordinate.latitude, coordinate.longitude]);
-
-  useLayoutEffect(() => {
-    pin.describe(identifier, testID, offset);
-  }, [pin, identifier, testID, offset]);
-
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    if (!mounted.current || tracksViewChanges) pin.take(draw ? draw() : null);
-    mounted.current = true;
-  });
-
   return draw ? null : createPortal(children, pin.element);
 }
 
