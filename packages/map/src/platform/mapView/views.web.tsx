@@ -288,7 +288,7 @@ class PinElement {
     if (testID) this.element.dataset.testid = testID;
     else delete this.element.dataset.testid;
     if (offset.x !== this.offset?.x || offset.y !== this.offset?.y) {
-      // Only a shift there is: most of a city's markers are drawn with none or the pin's.
+      // Set only when it changes: a marker keeps its anchor, and each style write costs.
       this.element.style.marginLeft = offset.x ? `${offset.x}px` : '';
       this.element.style.marginTop = offset.y ? `${offset.y}px` : '';
       this.offset = offset;
