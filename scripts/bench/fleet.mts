@@ -17,6 +17,11 @@ export function seededRandom(seed: number): Random {
 
 export const CITY_CENTRE = { lat: 46.7712, lon: 23.6236 };
 
+export interface Centre {
+  lat: number;
+  lon: number;
+}
+
 /** Half the side of the square the cars stand in, in degrees (about 9 km north to south). */
 const SPREAD = 0.08;
 
@@ -37,7 +42,12 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)]!;
 }
 
-export function generateFeed(count: number, random: Random): FeedVehicle[] {
+/** `count` cars spread over the square about `centre` (Cluj-Napoca unless told). */
+export function generateFeed(
+  count: number,
+  random: Random,
+  centre: Centre = CITY_CENTRE,
+): FeedVehicle[] {
   const cars: FeedVehicle[] = [];
   for (let id = 1; id <= count; id += 1) {
     const maker = pick(random, MAKES);
@@ -48,8 +58,8 @@ export function generateFeed(count: number, random: Random): FeedVehicle[] {
     cars.push({
       id,
       status: pick(random, STATUSES),
-      lat: CITY_CENTRE.lat + (random() * 2 - 1) * SPREAD,
-      lon: CITY_CENTRE.lon + (random() * 2 - 1) * SPREAD,
+      lat: centre.lat + (random() * 2 - 1) * SPREAD,
+      lon: centre.lon + (random() * 2 - 1) * SPREAD,
       stateFuel: Math.round(random() * 100),
       fuelPin: String(1000 + Math.floor(random() * 9000)),
       stateMileage: Math.round(random() * 120_000),

@@ -470,6 +470,32 @@ describe('redrawing', () => {
     expect(after['3']).toEqual([1, 1]);
   });
 
+  test('a list in another order leaves the groups as they are; a group of a new size is drawn anew', () => {
+    // Two crowds far apart: one group each, far out.
+    const here = fleetOf(12);
+    const there = Array.from({ length: 5 }, (_, n) =>
+      car(20 + n, { lat: CENTRE.lat + 1 + n * 0.0003, lon: CENTRE.lon }),
+    );
+    const { update } = setup({ vehicles: [...here, ...there] });
+    const before = clusters();
+    expect(before).toHaveLength(2);
+
+    update({ vehicles: [...there, ...here].reverse() });
+    const after = clusters();
+    expect(after).toHaveLength(2);
+    for (const group of before) expect(after).toContain(group);
+    expect(after.map((group) => group.captures)).toEqual([1, 1]);
+
+    update({ vehicles: [...here.slice(1), ...there] });
+    const shrunk = clusters();
+    const kept = shrunk.filter((group) => before.includes(group));
+    const drawnAnew = shrunk.filter((group) => !before.includes(group));
+    expect(kept).toHaveLength(1);
+    expect(screen.getByTestId(kept[0]!.identifier)).toHaveTextContent('5');
+    expect(drawnAnew).toHaveLength(1);
+    expect(screen.getByTestId(drawnAnew[0]!.identifier)).toHaveTextContent('11');
+  });
+
   test('a change of the car in use redraws every pin: the others turn grey', () => {
     const fleet = fleetOf(3);
     const { update } = setup({ vehicles: fleet });

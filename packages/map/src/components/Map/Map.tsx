@@ -1,6 +1,6 @@
-import { MText, withConfig, withStyles, type ConfigProps, type StylesProps } from '@ardeno/common';
+import { withConfig, withStyles, type ConfigProps, type StylesProps } from '@ardeno/common';
 import { Component, createRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { mapConfig } from '../../config';
 import type { UserLocation } from '../../data/records';
@@ -14,6 +14,7 @@ import type {
   MapViewHandle,
   UserCoordinate,
 } from '../../platform/mapView/types';
+import { ClusterBadge } from './ClusterBadge';
 import {
   clusterItemsOf,
   isVehicleId,
@@ -208,9 +209,7 @@ export class MapView extends Component<MapProps> {
         tracksViewChanges={false}
         onPress={onPress}
       >
-        <View style={[styles.cluster, { borderColor: red }]}>
-          <MText style={[styles.clusterCount, { color: red }]}>{cluster.count}</MText>
-        </View>
+        <ClusterBadge count={cluster.count} colour={red} />
       </PlatformMarker>
     );
   };
@@ -274,17 +273,3 @@ export class MapView extends Component<MapProps> {
 
 /** The map view of the map screen. */
 export const Map = withConfig(withStyles(MapView));
-
-const styles = StyleSheet.create({
-  cluster: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    padding: 6,
-    borderWidth: 1,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clusterCount: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
-});

@@ -71,9 +71,10 @@ function ClusteredMapViewInner<T>(
         entry.kind === 'item' ? (
           <Fragment key={`item-${entry.item.id}`}>{renderMarker(entry.item)}</Fragment>
         ) : (
-          // Keyed by its size too: a group whose count changed is drawn anew, never left showing
-          // the old number (a group's drawing is taken once).
-          <Fragment key={`cluster-${entry.cluster.id}-${entry.cluster.count}`}>
+          // Keyed by the items it holds and its size: a list in a new order leaves it as it is,
+          // and a group whose count changed is drawn anew, never left showing the old number (a
+          // group's drawing is taken once).
+          <Fragment key={`cluster-${entry.cluster.key}`}>
             {renderCluster(entry.cluster, () => zoomInto(entry.cluster.id))}
           </Fragment>
         ),

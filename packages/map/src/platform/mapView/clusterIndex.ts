@@ -26,18 +26,23 @@ export function zoomOfRegion(region: MapRegion): number {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/** What is clustered beyond the view on every side, as a share of the view's span. */
+export const REGION_MARGIN = 0.25;
+
 /**
- * The box clustered for a region: the region and a span more on every side, so pins just out of
- * view are there already when the customer pans.
+ * The box clustered for a region: the region and a quarter span more on every side, so pins
+ * just out of view are there already when the customer pans a little; the groups are worked out
+ * again when the camera comes to rest.
  */
 export function regionBox(region: MapRegion): [number, number, number, number] {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   if (longitudeDelta >= 120) return [-180, -MAX_LATITUDE, 180, MAX_LATITUDE];
+  const reach = 0.5 + REGION_MARGIN;
   return [
-    clamp(longitude - longitudeDelta * 1.5, -180, 180),
-    clamp(latitude - latitudeDelta * 1.5, -MAX_LATITUDE, MAX_LATITUDE),
-    clamp(longitude + longitudeDelta * 1.5, -180, 180),
-    clamp(latitude + latitudeDelta * 1.5, -MAX_LATITUDE, MAX_LATITUDE),
+    clamp(longitude - longitudeDelta * reach, -180, 180),
+    clamp(latitude - latitudeDelta * reach, -MAX_LATITUDE, MAX_LATITUDE),
+    clamp(longitude + longitudeDelta * reach, -180, 180),
+    clamp(latitude + latitudeDelta * reach, -MAX_LATITUDE, MAX_LATITUDE),
   ];
 }
 
@@ -91,6 +96,7 @@ export class ClusterIndex<T> {
               kind: 'cluster',
               cluster: {
                 id: properties.cluster_id,
+                key: this.groupKey(properties.cluster_id, properties.point_count),
                 coordinate: { latitude, longitude },
                 count: properties.point_count,
               },
@@ -98,6 +104,20 @@ export class ClusterIndex<T> {
           : { kind: 'item', item: this.items[(properties as PointProperties).at]! };
     }
     return entries;
+  }
+
+  /**
+   * A name for a group that stays while it holds the same items, whatever order the list gives
+   * them (the index's own ids follow that order): its size and the least id among its items.
+   * Groups of one zoom share no item, so no two of them have the same key.
+   */
+  private groupKey(clusterId: number, count: number): string {
+    let least: string | null = null;
+    for (const leaf of this.index.getLeaves(clusterId, Infinity)) {
+      const { id } = this.items[leaf.properties.at]!;
+      if (least === null || id < least) least = id;
+    }
+    return `${count}:${least}`;
   }
 
   /** Where the items of a group stand; none for a group this index does not hold. */

@@ -1,5 +1,11 @@
 export { ClusteredMapView } from './ClusteredMapView';
-export { CLUSTER_OPTIONS, ClusterIndex, regionBox, zoomOfRegion } from './clusterIndex';
+export {
+  CLUSTER_OPTIONS,
+  ClusterIndex,
+  REGION_MARGIN,
+  regionBox,
+  zoomOfRegion,
+} from './clusterIndex';
 export type { ClusterEntry } from './clusterIndex';
 export { Marker, Polygon } from './views';
 export type {
@@ -13,6 +19,7 @@ export type {
   MapRegion,
   MapViewHandle,
   MarkerProps,
+  PlainMarkerDrawing,
   PolygonProps,
   UserCoordinate,
 } from './types';

@@ -81,6 +81,15 @@ export interface MarkerProps {
   children: ReactNode;
 }
 
+/**
+ * A marker's drawing that the browser's map can build as plain elements, with no React under the
+ * marker: the component draws it for React, `draw` builds the same drawing as an element.
+ */
+export interface PlainMarkerDrawing<P> {
+  (props: P): ReactNode;
+  draw(props: P): Element;
+}
+
 export interface PolygonProps {
   coordinates: readonly MapCoordinate[];
   strokeColor: string;
@@ -103,6 +112,11 @@ export interface ClusterItem<T> {
 export interface ClusterNode {
   /** The clustering index's id of the group, unique among the groups of one zoom. */
   id: number;
+  /**
+   * Names the group while it holds the same items: what it is keyed by, so a list in another
+   * order or a change of cars elsewhere leaves its marker as it is.
+   */
+  key: string;
   coordinate: MapCoordinate;
   /** Number of items in the group. */
   count: number;

@@ -1,15 +1,18 @@
 import 'leaflet/dist/leaflet.css';
+import './markers.css';
 
 import * as L from 'leaflet';
 import {
   createContext,
   forwardRef,
+  isValidElement,
   useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -21,6 +24,7 @@ import type {
   MapRegion,
   MapViewHandle,
   MarkerProps,
+  PlainMarkerDrawing,
   PolygonProps,
 } from './types';
 
@@ -251,40 +255,74 @@ function useLeafletMap(): L.Map {
   return map;
 }
 
-function anchorTransform({ x, y }: { x: number; y: number }): string {
-  return `translate(-50%, -50%) translate(${x}px, ${y}px)`;
+/**
+ * Leaflet's icon for a marker whose element is made beforehand: Leaflet places that element
+ * itself, with no wrapper of its own.
+ */
+class ElementIcon extends L.Icon {
+  constructor(private readonly element: HTMLElement) {
+    super({ iconUrl: '' });
+  }
+
+  override createIcon(): HTMLElement {
+    return this.element;
+  }
+
+  override createShadow(): HTMLElement {
+    return null as unknown as HTMLElement;
+  }
 }
 
-/** The element a marker draws into; Leaflet places it, React draws inside it. */
+/** A marker's element: Leaflet places it (its `transform`); `markers.css` centres it there. */
 class PinElement {
   readonly element = document.createElement('div');
   private draws = 0;
+  private offset: { x: number; y: number } | null = null;
 
   constructor() {
-    this.element.style.position = 'absolute';
-    this.element.style.cursor = 'pointer';
+    this.element.className = 'leaflet-marker-icon map-marker';
   }
 
   describe(identifier: string, testID: string | undefined, offset: { x: number; y: number }) {
     this.element.dataset.identifier = identifier;
     if (testID) this.element.dataset.testid = testID;
     else delete this.element.dataset.testid;
-    this.element.style.transform = anchorTransform(offset);
+    if (offset.x !== this.offset?.x || offset.y !== this.offset?.y) {
+      // Set only when it changes: a marker keeps its anchor, and each style write costs.
+      this.element.style.marginLeft = offset.x ? `${offset.x}px` : '';
+      this.element.style.marginTop = offset.y ? `${offset.y}px` : '';
+      this.offset = offset;
+    }
   }
 
-  /** Counts a drawing the platform took: what a browser test reads to see which pins changed. */
-  countDraw() {
+  /** Takes a new drawing: the one given, or (for a drawing React keeps) what is there. */
+  take(drawing: Element | null) {
+    if (drawing) this.element.replaceChildren(drawing);
     this.draws += 1;
+    // What a browser test reads to see which pins changed.
     this.element.dataset.draws = String(this.draws);
   }
 }
 
 const NO_OFFSET = { x: 0, y: 0 };
 
+/** The drawing of a marker when it can be built as plain elements, else null. */
+function plainDrawing(children: ReactNode): (() => Element) | null {
+  if (!isValidElement(children)) return null;
+  const draw = (children.type as Partial<PlainMarkerDrawing<object>>).draw;
+  if (typeof draw !== 'function') return null;
+  const props = children.props as object;
+  return () => draw(props);
+}
+
 /**
- * A marker whose drawing is an element of its own, drawn by React; Leaflet only places it.
- * `data-draws` counts the drawings taken: one at mount and one for each drawing while
- * `tracksViewChanges` is on, as the phone takes them.
+ * A marker: an element of its own that Leaflet places, and whose presses come through Leaflet's
+ * own event handling (no listener of the page's on any marker). Like the phone's marker it shows
+ * a still drawing, taken at mount and again at each drawing while `tracksViewChanges` is on;
+ * `data-draws` counts the drawings taken. A drawing that can be built as plain elements (all of
+ * the map's pins and groups) is built so, with no React under the marker, which at a city's
+ * thousands of cars costs what Leaflet's own markers cost; any other is drawn by React into the
+ * element.
  */
 export function Marker(props: MarkerProps) {
   const { identifier, testID, coordinate, tracksViewChanges, children } = props;
@@ -296,12 +334,24 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     onPress.current = props.onPress;
   });
+  const draw = plainDrawing(children);
+
+  // Named and drawn before it is placed: the page takes in a marker that is complete.
+  useLayoutEffect(() => {
+    pin.describe(identifier, testID, offset);
+  }, [pin, identifier, testID, offset]);
+
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (!mounted.current || tracksViewChanges) pin.take(draw ? draw() : null);
+    mounted.current = true;
+  });
 
   useLayoutEffect(() => {
-    const icon = L.divIcon({ html: pin.element, className: 'map-marker', iconSize: [0, 0] });
     const placed = L.marker([coordinate.latitude, coordinate.longitude], {
-      icon,
+      icon: new ElementIcon(pin.element),
       keyboard: false,
+      autoPanOnFocus: false,
       bubblingMouseEvents: false,
     });
     placed.on('click', (event) => {
@@ -310,7 +360,6 @@ export function Marker(props: MarkerProps) {
     });
     placed.addTo(map);
     marker.current = placed;
-    pin.countDraw();
     return () => {
       placed.remove();
       marker.current = null;
@@ -322,18 +371,7 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
   }, [coordinate.latitude, coordinate.longitude]);
-
-  useLayoutEffect(() => {
-    pin.describe(identifier, testID, offset);
-  }, [pin, identifier, testID, offset]);
-
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    if (mounted.current && tracksViewChanges) pin.countDraw();
-    mounted.current = true;
-  });
-
-  return createPortal(children, pin.element);
+  return draw ? null : createPortal(children, pin.element);
 }
 
 export function Polygon(props: PolygonProps) {
