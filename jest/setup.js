@@ -16,3 +16,11 @@ jest.mock('../packages/map/src/platform/mapView/views', () =>
 jest.mock('../packages/profile/src/platform/webView/WebPage', () =>
   jest.requireActual('../packages/profile/src/platform/webView/double'),
 );
+// Sentry starts a five-second cleanup interval as it loads; in a suite that ends sooner it would
+// hold its worker open until then and jest would force the worker out. Tests never wait on it.
+const { AsyncExpiringMap } = require('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+const startCleanup = AsyncExpiringMap.prototype.startCleanup;
+AsyncExpiringMap.prototype.startCleanup = function startCleanupUnheld() {
+  startCleanup.call(this);
+  this._cleanupInterval?.unref?.();
+};

@@ -65,12 +65,14 @@ export {
   JPEG_DATA_PREFIX,
   createImagePickerDouble,
   imagePicker,
+  pickAndSendAvatar,
   pickAvatar,
   pickedImage,
   setImagePicker,
 } from './platform/imagePicker';
 export type {
   AvatarPick,
+  AvatarSend,
   CameraSide,
   ImagePicker,
   ImagePickerAnswer,

@@ -2,8 +2,8 @@ import { phoneImagePicker } from './phonePicker';
 import { switchablePicker } from './switch';
 
 export * from './types';
-export { AVATAR_PICKER_OPTIONS, JPEG_DATA_PREFIX, pickAvatar } from './avatar';
-export type { AvatarPick } from './avatar';
+export { AVATAR_PICKER_OPTIONS, JPEG_DATA_PREFIX, pickAndSendAvatar, pickAvatar } from './avatar';
+export type { AvatarPick, AvatarSend } from './avatar';
 export { createImagePickerDouble, pickedImage } from './double';
 export type { ImagePickerDouble } from './double';
 

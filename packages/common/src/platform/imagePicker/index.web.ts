@@ -3,8 +3,8 @@ import { switchablePicker } from './switch';
 import { createWebImagePicker } from './webPicker';
 
 export * from './types';
-export { AVATAR_PICKER_OPTIONS, JPEG_DATA_PREFIX, pickAvatar } from './avatar';
-export type { AvatarPick } from './avatar';
+export { AVATAR_PICKER_OPTIONS, JPEG_DATA_PREFIX, pickAndSendAvatar, pickAvatar } from './avatar';
+export type { AvatarPick, AvatarSend } from './avatar';
 export { createImagePickerDouble, pickedImage } from './double';
 export type { ImagePickerDouble } from './double';
 

@@ -1,8 +1,9 @@
 import {
   callAddress,
   enhancedContainer,
+  headerUserOf,
   imagePicker,
-  pickAvatar,
+  pickAndSendAvatar,
   isNewData,
   isNewError,
   isRecord,
@@ -14,7 +15,6 @@ import {
   type AppDispatch,
   type ConfigMap,
   type GoToScreen,
-  type HeaderUserInfo,
   type Language,
   type LocaleProps,
   type ResetStack,
@@ -96,16 +96,6 @@ function userOf(profile: UserProfileModel | null): UserInfo | null {
   return profile && isRecord(profile.user) ? profile.user : null;
 }
 
-/** What the header may draw of the user record: texts only, whatever the server sent. */
-function headerUserOf(user: UserInfo | null): HeaderUserInfo | null {
-  if (!user) return null;
-  const { profileImage, status } = user;
-  return {
-    ...(typeof profileImage === 'string' && profileImage !== '' ? { profileImage } : {}),
-    ...(typeof status === 'string' ? { status } : {}),
-  };
-}
-
 /**
  * The profile panel that slides over the map: the picture and account status, the month boxes
  * (consumer edition) or the profile menu, and the call-us button. Always mounted with the map;
@@ -177,23 +167,16 @@ export function ProfileDashboardPanelContainerView(props: Props) {
 
   const uploadAvatar = async () => {
     setLoadingAvatar(true);
-    const answer = await pickAvatar(imagePicker);
+    const outcome = await pickAndSendAvatar(imagePicker, (image) => {
+      if (!mounted.current) return null;
+      const now = latest.current;
+      return now.addAvatar({ accessToken: now.user.accessToken ?? '', image });
+    });
     if (!mounted.current) return;
-    const now = latest.current;
-    if (answer.kind === 'cancelled') {
-      setLoadingAvatar(false);
-    } else if (answer.kind === 'error') {
-      setLoadingAvatar(false);
-      alert(now.strings().ERROR_UPLOADING_AVATAR);
-    } else {
-      const result = now.addAvatar({
-        accessToken: now.user.accessToken ?? '',
-        image: answer.image,
-      });
-      ownUpload.current = sent(result);
-      // Held back offline: no outcome will ever come to stop the spinner.
-      if (!ownUpload.current) setLoadingAvatar(false);
-    }
+    if (outcome === 'sent' || outcome === 'held') ownUpload.current = outcome === 'sent';
+    // Cancelled, failed or held back offline: no outcome will ever come to stop the spinner.
+    if (outcome !== 'sent') setLoadingAvatar(false);
+    if (outcome === 'error') alert(latest.current.strings().ERROR_UPLOADING_AVATAR);
   };
 
   const logout = () => {

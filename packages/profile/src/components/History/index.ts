@@ -13,6 +13,8 @@ export {
 } from './historyFormatters';
 export { bodyHeightUnder } from './bodyHeight';
 export { mergeMonthSections } from './monthSections';
+export { usePagedHistory } from './usePagedHistory';
+export type { PagedHistory } from './usePagedHistory';
 export type { MergedHistory } from './monthSections';
 export { HistoryLine, HistorySectionHeader } from './HistoryLine';
 export type { HistoryLineProps, HistorySectionHeaderProps } from './HistoryLine';

@@ -1,8 +1,6 @@
 import {
-  HandledOutcomes,
   enhancedFormContainer,
   sent,
-  usePropsUpdate,
   watch,
   type LocaleProps,
   type RootState,
@@ -10,20 +8,19 @@ import {
   type Watched,
 } from '@ardeno/common';
 import { userSelector, type LocalUser } from '@ardeno/auth/data';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { connect } from 'react-redux';
 
 import { resetValidateFIC, validateFIC } from '../../data/actions';
 import type { FiscalCodePayload } from '../../data/fiscalIdentificationCode/FiscalIdentificationCodeModel';
 import { validateFICSelector } from '../../data/selectors';
 import { companyRecordOf, type CompanyRecord } from '../PaymentBusinessAddress/companyRecord';
+import { useFormRequest } from '../singleField/useFormRequest';
 import { CIFView } from './CIFView';
-
-const WATCHED = ['validateFIC'] as const;
 
 const EMPTY_RECORD = Object.freeze({});
 
-type StoreProps = { user: LocalUser } & Watched<(typeof WATCHED)[number]>;
+type StoreProps = { user: LocalUser } & Watched<'validateFIC'>;
 
 interface DispatchProps {
   validateFIC: (payload: FiscalCodePayload) => unknown;
@@ -44,10 +41,17 @@ type Props = StoreProps &
 export function CIFContainerView(props: Props) {
   const [inputValue, setInputValue] = useState('');
   const [disabledSubmitBtn, setDisabledSubmitBtn] = useState(true);
-  const [loading, setLoading] = useState(false);
-  // Read in the moment of a press: the state above reaches the next drawing only.
-  const checking = useRef(false);
-  const [handled] = useState(() => HandledOutcomes.mounted(props, WATCHED));
+  const check = useFormRequest(props, 'validateFIC', {
+    success: (next) => {
+      const record = companyRecordOf(next.validateFICSuccess);
+      next.resetValidateFIC();
+      next.goToBusinessPaymentAddress(record);
+    },
+    failure: (next) => {
+      next.showAlert({ message: next.strings().INVALID_FIC });
+      next.resetValidateFIC();
+    },
+  });
 
   const onChangeText = (text: string) => {
     setInputValue(text);
@@ -56,33 +60,17 @@ export function CIFContainerView(props: Props) {
 
   const onSubmit = () => {
     // The keyboard's submit key works while the button is disabled: the empty field is ignored.
-    if (checking.current || inputValue === '') return;
-    checking.current = true;
-    setLoading(true);
-    sent(
-      props.validateFIC({
-        accessToken: props.user.accessToken ?? '',
-        type: 'business',
-        vatIdentification: inputValue,
-      }),
+    if (inputValue === '') return;
+    check.start(() =>
+      sent(
+        props.validateFIC({
+          accessToken: props.user.accessToken ?? '',
+          type: 'business',
+          vatIdentification: inputValue,
+        }),
+      ),
     );
   };
-
-  usePropsUpdate(props, (_previous, next) => {
-    if (next.validateFICLoading) return;
-    if (handled.newData(next, 'validateFIC')) {
-      const record = companyRecordOf(next.validateFICSuccess);
-      next.resetValidateFIC();
-      checking.current = false;
-      setLoading(false);
-      next.goToBusinessPaymentAddress(record);
-    } else if (handled.newError(next, 'validateFIC')) {
-      next.showAlert({ message: next.strings().INVALID_FIC });
-      next.resetValidateFIC();
-      checking.current = false;
-      setLoading(false);
-    }
-  });
 
   return (
     <CIFView
@@ -90,7 +78,7 @@ export function CIFContainerView(props: Props) {
       hasBackButton={props.hasBackButton}
       inputValue={inputValue}
       disabledSubmitBtn={disabledSubmitBtn}
-      loading={loading}
+      loading={check.loading}
       goBack={() => props.goBack()}
       onChangeText={onChangeText}
       onSubmit={onSubmit}

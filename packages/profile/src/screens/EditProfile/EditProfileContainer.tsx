@@ -1,7 +1,8 @@
 import {
   enhancedContainer,
+  headerUserOf,
   imagePicker,
-  pickAvatar,
+  pickAndSendAvatar,
   isNewData,
   isNewError,
   isRecord,
@@ -31,7 +32,6 @@ import {
   type AddAvatarPayload,
   type LocalUser,
   type ProfileInfoPayload,
-  type UserInfo,
   type UserProfileModel,
 } from '@ardeno/auth/data';
 import { useEffect, useRef, useState } from 'react';
@@ -39,7 +39,7 @@ import { connect } from 'react-redux';
 
 import { confirmSignOut } from '../../components/confirmSignOut';
 import { signOut, type SignOutOptions } from '../../data/signOut';
-import { EditProfileView, type HeaderUser } from './EditProfileView';
+import { EditProfileView } from './EditProfileView';
 
 const EMPTY_RECORD = Object.freeze({});
 
@@ -71,16 +71,6 @@ type Props = StoreProps &
 function profileOf(props: Props): UserProfileModel | null {
   const profile = props.userProfileSuccess;
   return isRecord(profile) ? (profile as UserProfileModel) : null;
-}
-
-/** What the header may draw of the user record: texts only, whatever the server sent. */
-function headerUserOf(user: UserInfo | null): HeaderUser | null {
-  if (!user) return null;
-  const { profileImage, status } = user;
-  return {
-    ...(typeof profileImage === 'string' && profileImage !== '' ? { profileImage } : {}),
-    ...(typeof status === 'string' ? { status } : {}),
-  };
 }
 
 function numberOf(value: unknown, fallback: number): number {
@@ -128,22 +118,15 @@ export function EditProfileContainerView(props: Props) {
 
   const uploadAvatar = async () => {
     setLoadingAvatar(true);
-    const answer = await pickAvatar(imagePicker);
+    const outcome = await pickAndSendAvatar(imagePicker, (image) => {
+      if (!mounted.current) return null;
+      const now = latest.current;
+      return now.addAvatar({ accessToken: now.user.accessToken ?? '', image });
+    });
     if (!mounted.current) return;
-    const now = latest.current;
-    if (answer.kind === 'cancelled') {
-      setLoadingAvatar(false);
-    } else if (answer.kind === 'error') {
-      setLoadingAvatar(false);
-      alert(now.strings().ERROR_UPLOADING_AVATAR);
-    } else {
-      const result = now.addAvatar({
-        accessToken: now.user.accessToken ?? '',
-        image: answer.image,
-      });
-      // Held back offline: no outcome will ever come to stop the spinner.
-      if (!sent(result)) setLoadingAvatar(false);
-    }
+    // Cancelled, failed or held back offline: no outcome will ever come to stop the spinner.
+    if (outcome !== 'sent') setLoadingAvatar(false);
+    if (outcome === 'error') alert(latest.current.strings().ERROR_UPLOADING_AVATAR);
   };
 
   const checkPermissionsAndUploadAvatar = () => {

@@ -1,17 +1,17 @@
-import { Header, type ConfigMap, type GoToScreen, type Language } from '@ardeno/common';
+import {
+  Header,
+  type ConfigMap,
+  type GoToScreen,
+  type HeaderUserInfo,
+  type Language,
+} from '@ardeno/common';
 import type { UserInfo, UserProfileModel } from '@ardeno/auth/data';
 import { StyleSheet, View } from 'react-native';
 
 import { EditProfileList } from '../../components/EditProfileList/EditProfileList';
 
-/** The two fields of the user record the header draws, as the header takes them. */
-export interface HeaderUser {
-  profileImage?: string;
-  status?: string;
-}
-
 export interface EditProfileViewProps {
-  headerUser: HeaderUser | null;
+  headerUser: HeaderUserInfo | null;
   loadingAvatar: boolean;
   onAvatarPress: () => void;
   onBack: () => void;

@@ -10,16 +10,15 @@ import {
   type ConfigMap,
   type GoBack,
   type LocaleProps,
-  type MonthGroup,
   type RootState,
   type ShowAlert,
   type Watched,
 } from '@ardeno/common';
 import { userSelector, type LocalUser } from '@ardeno/auth/data';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { bodyHeightUnder, mergeMonthSections } from '../../components/History';
+import { bodyHeightUnder, usePagedHistory } from '../../components/History';
 import { getInvoicesHistory, reprocessInvoice } from '../../data/actions';
 import type {
   InvoiceModel,
@@ -61,94 +60,44 @@ type Props = StoreProps &
   InvoicesHistoryContainerOwnProps &
   LocaleProps & { config: ConfigMap; showAlert: ShowAlert };
 
-interface HistoryState {
-  /** The month sections loaded so far; null until the first page. */
-  invoices: MonthGroup<InvoiceModel>[] | null;
-  loadingNewInvoices: boolean;
-  /** Pages received; the next request skips this many pages. */
-  page: number;
-  areAllInvoicesDisplayed: boolean;
-  processingInvoiceId: string | number | null;
-  processingInvoiceKey: string | null;
-}
-
-const FIRST: HistoryState = {
-  invoices: null,
-  loadingNewInvoices: true,
-  page: 0,
-  areAllInvoicesDisplayed: false,
-  processingInvoiceId: null,
-  processingInvoiceKey: null,
-};
-
-/** A page as the store holds it; anything but a list of sections reads as an empty page. */
-function pageOf(value: unknown): MonthGroup<InvoiceModel>[] {
-  return Array.isArray(value) ? (value as MonthGroup<InvoiceModel>[]) : [];
-}
-
 function hasId(invoice: InvoiceModel): invoice is InvoiceModel & { id: string | number } {
   return typeof invoice.id === 'number' || (typeof invoice.id === 'string' && invoice.id !== '');
 }
 
 export function InvoicesHistoryContainerView(props: Props) {
-  const [history, setHistory] = useState<HistoryState>(FIRST);
-  // Read in the moment of a scroll event or a tap: the state reaches the next drawing only.
-  const loading = useRef(true);
-  const processing = useRef(false);
-  // Answers this opening asked for and has not had yet; one a former opening asked for is not
-  // this list's.
-  const awaitedPages = useRef(0);
-  // The outcomes already handled: one that lands while another request runs is handled once
-  // none runs, instead of being lost (a reprocess answer during a page load would otherwise
-  // leave its line processing for good).
-  const [handled] = useState(() => HandledOutcomes.mounted(props, WATCHED));
-
-  const update = (change: Partial<HistoryState>) =>
-    setHistory((current) => ({ ...current, ...change }));
-
-  const requestPage = (page: number): boolean => {
-    const went = sent(
+  const history = usePagedHistory<InvoiceModel>((page) =>
+    sent(
       props.getInvoicesHistory({
         accessToken: props.user.accessToken ?? '',
         limit: INVOICES_PAGE_SIZE,
         skip: INVOICES_PAGE_SIZE * page,
       }),
-    );
-    if (went) awaitedPages.current += 1;
-    return went;
-  };
-
-  useEffect(() => {
-    // Offline nothing goes out, and the loading overlay stays.
-    requestPage(0);
-    // The first page is asked for once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const loadMore = () => {
-    if (loading.current || history.areAllInvoicesDisplayed) return;
-    loading.current = true;
-    update({ loadingNewInvoices: true });
-    if (!requestPage(history.page)) {
-      // Offline nothing goes out: the next scroll to the end tries again.
-      loading.current = false;
-      update({ loadingNewInvoices: false });
-    }
-  };
+    ),
+  );
+  const [processingInvoice, setProcessingInvoice] = useState<{
+    id: string | number;
+    key: string;
+  } | null>(null);
+  // Read in the moment of a tap: the state reaches the next drawing only.
+  const processing = useRef(false);
+  // The outcomes already handled: one that lands while another request runs is handled once
+  // none runs, instead of being lost (a reprocess answer during a page load would otherwise
+  // leave its line processing for good).
+  const [handled] = useState(() => HandledOutcomes.mounted(props, WATCHED));
 
   const reprocess = (invoice: InvoiceModel, key: string) => {
     // One at a time: a second answer could not be told from the first.
     if (processing.current || props.reprocessInvoiceLoading) return;
     if (!hasId(invoice) || !invoiceLook(invoice).reprocessable) return;
     processing.current = true;
-    update({ processingInvoiceId: invoice.id, processingInvoiceKey: key });
+    setProcessingInvoice({ id: invoice.id, key });
     const went = sent(
       props.reprocessInvoice({ accessToken: props.user.accessToken ?? '', invoiceId: invoice.id }),
     );
     if (!went) {
       // Offline nothing goes out and no answer will come: the line keeps its reprocess icon.
       processing.current = false;
-      update({ processingInvoiceId: null, processingInvoiceKey: null });
+      setProcessingInvoice(null);
     }
   };
 
@@ -169,48 +118,26 @@ export function InvoicesHistoryContainerView(props: Props) {
     const t = next.strings();
 
     if (outcomes.newData(next, 'invoicesHistory')) {
-      if (awaitedPages.current > 0) {
-        awaitedPages.current -= 1;
-        const page = pageOf(next.invoicesHistorySuccess);
-        loading.current = false;
-        setHistory((current) => {
-          const merged = mergeMonthSections(current.invoices, page);
-          return {
-            ...current,
-            invoices: merged.sections,
-            areAllInvoicesDisplayed: current.areAllInvoicesDisplayed || merged.complete,
-            page: current.page + 1,
-            loadingNewInvoices: false,
-          };
-        });
-      }
+      history.pageArrived(next.invoicesHistorySuccess);
     } else if (outcomes.newError(next, 'invoicesHistory')) {
-      if (awaitedPages.current > 0) {
-        awaitedPages.current -= 1;
-        // Still "loading": no further page is asked for while the screen stays open.
-        next.showAlert({ message: t.ERROR_GETTING_INVOICES });
-      }
+      history.pageFailed(() => next.showAlert({ message: t.ERROR_GETTING_INVOICES }));
     }
 
     // Paging goes on after a reprocess: the older invoices are still there to be shown.
     if (outcomes.newData(next, 'reprocessInvoice')) {
       if (processing.current) {
         processing.current = false;
-        setHistory((current) => ({
-          ...current,
-          invoices: current.invoices
-            ? markPaid(current.invoices, current.processingInvoiceKey, current.processingInvoiceId)
-                .sections
-            : current.invoices,
-          processingInvoiceId: null,
-          processingInvoiceKey: null,
-        }));
+        const paid = processingInvoice;
+        history.updateSections(
+          (sections) => markPaid(sections, paid?.key ?? null, paid?.id ?? null).sections,
+        );
+        setProcessingInvoice(null);
         next.showAlert({ message: t.REPROCESS_INVOICE_SUCCESS });
       }
     } else if (outcomes.newError(next, 'reprocessInvoice')) {
       if (processing.current) {
         processing.current = false;
-        update({ processingInvoiceId: null, processingInvoiceKey: null });
+        setProcessingInvoice(null);
         next.showAlert({ message: t.REPROCESS_INVOICE_ERROR });
       }
     }
@@ -220,10 +147,10 @@ export function InvoicesHistoryContainerView(props: Props) {
     <InvoicesHistory
       texts={props.strings()}
       height={props.bodyHeight ?? bodyHeightUnder(props.config)}
-      invoices={history.invoices}
-      areAllInvoicesDisplayed={history.areAllInvoicesDisplayed}
-      processingInvoiceId={history.processingInvoiceId}
-      onLoadMore={loadMore}
+      invoices={history.sections}
+      areAllInvoicesDisplayed={history.allDisplayed}
+      processingInvoiceId={processingInvoice?.id ?? null}
+      onLoadMore={history.loadMore}
       reprocessInvoice={reprocess}
       openInvoice={openInvoice}
     />

@@ -1,26 +1,7 @@
-import { enhancedFormContainer, type GoBack } from '@ardeno/common';
-import { useState } from 'react';
+import { nameFormContainer } from '../nameForm/nameFormRoute';
 
-import { LastNameView } from './LastNameView';
-
-export interface LastNameContainerProps {
-  hasBackButton: boolean;
-  goBack: GoBack;
-  goToSecurityCode: () => void;
-}
-
-export function LastNameContainerView(props: LastNameContainerProps) {
-  const [name, setName] = useState('');
-  return (
-    <LastNameView
-      value={name}
-      hasBackButton={props.hasBackButton}
-      onBack={() => props.goBack()}
-      onChangeText={setName}
-      onSubmit={props.goToSecurityCode}
-    />
-  );
-}
-
-/** Keeps the typed text for the field only; nothing is stored or sent. */
-export const LastNameContainer = enhancedFormContainer(LastNameContainerView);
+export const LastNameContainer = nameFormContainer({
+  testID: 'LastName',
+  placeholder: 'Last name',
+  upperLabel: 'Enter last name',
+});

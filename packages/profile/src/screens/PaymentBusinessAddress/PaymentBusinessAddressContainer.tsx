@@ -1,8 +1,6 @@
 import {
-  HandledOutcomes,
   enhancedContainer,
   sent,
-  usePropsUpdate,
   watch,
   withLocale,
   type LocaleProps,
@@ -11,20 +9,18 @@ import {
   type Watched,
 } from '@ardeno/common';
 import { userSelector, type LocalUser } from '@ardeno/auth/data';
-import { useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { saveBusinessPaymentAddress } from '../../data/actions';
 import type { BusinessPaymentAddressPayload } from '../../data/fiscalIdentificationCode/FiscalIdentificationCodeModel';
 import { saveBusinessPaymentAddressSelector } from '../../data/selectors';
+import { useFormRequest } from '../singleField/useFormRequest';
 import { fieldText, type CompanyRecord } from './companyRecord';
 import { PaymentBusinessAddressView, type CompanyLine } from './PaymentBusinessAddressView';
 
-const WATCHED = ['saveBusinessPaymentAddress'] as const;
-
 const EMPTY_RECORD = Object.freeze({});
 
-type StoreProps = { user: LocalUser } & Watched<(typeof WATCHED)[number]>;
+type StoreProps = { user: LocalUser } & Watched<'saveBusinessPaymentAddress'>;
 
 interface DispatchProps {
   saveBusinessPaymentAddress: (payload: BusinessPaymentAddressPayload) => unknown;
@@ -42,34 +38,19 @@ type Props = StoreProps &
   LocaleProps & { showAlert: ShowAlert };
 
 export function PaymentBusinessAddressContainerView(props: Props) {
-  const [loading, setLoading] = useState(false);
-  // Read in the moment of a press: the state above reaches the next drawing only.
-  const saving = useRef(false);
-  const [handled] = useState(() => HandledOutcomes.mounted(props, WATCHED));
+  const save = useFormRequest(props, 'saveBusinessPaymentAddress', {
+    success: (next) => next.goToPaymentName(),
+    failure: (next) => next.showAlert({ message: next.strings().ERROR_SAVE_ADDRESS }),
+  });
   const texts = props.strings();
   const record = props.businessPaymentAddress;
 
-  const saveBusinessBillingAddress = () => {
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
-    // Sent back as it came: the server checks the record, the phone only shows it.
-    const payload = { ...record, accessToken: props.user.accessToken ?? '', type: 'business' };
-    sent(props.saveBusinessPaymentAddress(payload as BusinessPaymentAddressPayload));
-  };
-
-  usePropsUpdate(props, (_previous, next) => {
-    if (next.saveBusinessPaymentAddressLoading) return;
-    if (handled.newData(next, 'saveBusinessPaymentAddress')) {
-      saving.current = false;
-      setLoading(false);
-      next.goToPaymentName();
-    } else if (handled.newError(next, 'saveBusinessPaymentAddress')) {
-      saving.current = false;
-      setLoading(false);
-      next.showAlert({ message: next.strings().ERROR_SAVE_ADDRESS });
-    }
-  });
+  const saveBusinessBillingAddress = () =>
+    save.start(() => {
+      // Sent back as it came: the server checks the record, the phone only shows it.
+      const payload = { ...record, accessToken: props.user.accessToken ?? '', type: 'business' };
+      sent(props.saveBusinessPaymentAddress(payload as BusinessPaymentAddressPayload));
+    });
 
   const lines: CompanyLine[] = [
     { key: 'company', label: texts.PAYMENT_METHOD_COMPANY_NAME, value: fieldText(record.company) },
@@ -86,7 +67,7 @@ export function PaymentBusinessAddressContainerView(props: Props) {
     <PaymentBusinessAddressView
       texts={texts}
       lines={lines}
-      loading={loading}
+      loading={save.loading}
       goBack={() => props.goBack()}
       onSave={saveBusinessBillingAddress}
     />

@@ -1,8 +1,6 @@
 import {
-  HandledOutcomes,
   enhancedFormContainer,
   sent,
-  usePropsUpdate,
   watch,
   type LocaleProps,
   type RootState,
@@ -10,20 +8,19 @@ import {
   type Watched,
 } from '@ardeno/common';
 import { userSelector, type LocalUser, type PaymentProfileType } from '@ardeno/auth/data';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { connect } from 'react-redux';
 
 import { addPaymentMethod, setPaymentMethod } from '../../data/actions';
 import type { AddPaymentMethodPayload, PaymentMethod } from '../../data/payment/PaymentModel';
 import { addPaymentMethodSelector } from '../../data/selectors';
 import { isValidName } from './paymentMethodName';
+import { useFormRequest } from '../singleField/useFormRequest';
 import { PaymentMethodNameView } from './PaymentMethodNameView';
-
-const WATCHED = ['addPaymentMethod'] as const;
 
 const EMPTY_RECORD = Object.freeze({});
 
-type StoreProps = { user: LocalUser } & Watched<(typeof WATCHED)[number]>;
+type StoreProps = { user: LocalUser } & Watched<'addPaymentMethod'>;
 
 interface DispatchProps {
   addPaymentMethod: (payload: AddPaymentMethodPayload) => unknown;
@@ -46,10 +43,13 @@ type Props = StoreProps &
 export function PaymentMethodNameContainerView(props: Props) {
   const [inputValue, setInputValue] = useState('');
   const [disabledSubmitBtn, setDisabledSubmitBtn] = useState(true);
-  const [loading, setLoading] = useState(false);
-  // Read in the moment of a press: the state above reaches the next drawing only.
-  const submitting = useRef(false);
-  const [handled] = useState(() => HandledOutcomes.mounted(props, WATCHED));
+  const add = useFormRequest(props, 'addPaymentMethod', {
+    success: (next) => {
+      next.setPaymentMethod(next.addPaymentMethodSuccess as PaymentMethod);
+      next.goToCardScreen();
+    },
+    failure: (next) => next.showAlert({ message: next.strings().ERROR_ADD_PAYMENT_METHOD }),
+  });
   const texts = props.strings();
 
   const onChangeText = (text: string) => {
@@ -64,26 +64,12 @@ export function PaymentMethodNameContainerView(props: Props) {
   });
 
   const onSubmit = () => {
-    if (submitting.current || !isValidName(inputValue)) return;
-    submitting.current = true;
-    setLoading(true);
-    // One add at a time: the one already running answers this submit too.
-    if (!props.addPaymentMethodLoading) sent(props.addPaymentMethod(getAddPaymentPayload()));
+    if (!isValidName(inputValue)) return;
+    add.start(() => {
+      // One add at a time: the one already running answers this submit too.
+      if (!props.addPaymentMethodLoading) sent(props.addPaymentMethod(getAddPaymentPayload()));
+    });
   };
-
-  usePropsUpdate(props, (_previous, next) => {
-    if (next.addPaymentMethodLoading) return;
-    if (handled.newData(next, 'addPaymentMethod')) {
-      submitting.current = false;
-      next.setPaymentMethod(next.addPaymentMethodSuccess as PaymentMethod);
-      setLoading(false);
-      next.goToCardScreen();
-    } else if (handled.newError(next, 'addPaymentMethod')) {
-      submitting.current = false;
-      setLoading(false);
-      next.showAlert({ message: next.strings().ERROR_ADD_PAYMENT_METHOD });
-    }
-  });
 
   return (
     <PaymentMethodNameView
@@ -91,7 +77,7 @@ export function PaymentMethodNameContainerView(props: Props) {
       closeInsteadOfBack={props.scope === 'onboarding'}
       inputValue={inputValue}
       disabledSubmitBtn={disabledSubmitBtn}
-      loading={loading}
+      loading={add.loading}
       onBack={props.scope === 'onboarding' ? () => props.goToMap() : () => props.goBack()}
       onChangeText={onChangeText}
       onSubmit={onSubmit}

@@ -1,53 +1,15 @@
-import { enhancedContainer, watch, withLocale, type RootState } from '@ardeno/common';
-import { userSelector, type LocalUser } from '@ardeno/auth/data';
-import { connect } from 'react-redux';
-
+import { getPrivatePaymentProfiles } from '../../data/actions';
+import { getPrivatePaymentProfilesSelector } from '../../data/selectors';
 import {
-  deletePaymentProfile,
-  getPrivatePaymentProfiles,
-  setDefaultPaymentProfile,
-  setPaymentMethod,
-} from '../../data/actions';
-import {
-  deletePaymentProfileSelector,
-  getPrivatePaymentProfilesSelector,
-  setDefaultPaymentProfileSelector,
-} from '../../data/selectors';
-import {
-  PaymentProfileContainerView,
-  type PaymentProfileOwnProps,
-  type PaymentProfileStoreProps,
-} from '../paymentProfiles/PaymentProfileContainerView';
+  paymentProfileContainer,
+  type ProfileContainerOwnProps,
+} from '../paymentProfiles/paymentProfileContainer';
 import { PRIVATE_PROFILE } from '../paymentProfiles/profileKinds';
 
-const EMPTY_RECORD = Object.freeze({});
+/** `goToPaymentName`: the name form of a new private card. */
+export type PaymentPrivateContainerOwnProps = ProfileContainerOwnProps<'goToPaymentName'>;
 
-export interface PaymentPrivateContainerOwnProps extends Omit<PaymentProfileOwnProps, 'onAdd'> {
-  /** The name form of a new private card. */
-  goToPaymentName: () => void;
-}
-
-const mapStateToProps = (state: RootState): PaymentProfileStoreProps => ({
-  user: (userSelector(state) as LocalUser | null) ?? EMPTY_RECORD,
-  ...watch('profile', getPrivatePaymentProfilesSelector, state),
-  ...watch('deletePaymentProfile', deletePaymentProfileSelector, state),
-  ...watch('setDefaultPaymentProfile', setDefaultPaymentProfileSelector, state),
+export const PaymentPrivateContainer = paymentProfileContainer(PRIVATE_PROFILE, 'goToPaymentName', {
+  selector: getPrivatePaymentProfilesSelector,
+  request: getPrivatePaymentProfiles,
 });
-
-const mapDispatchToProps = {
-  getProfile: getPrivatePaymentProfiles,
-  deletePaymentProfile,
-  setDefaultPaymentProfile,
-  setPaymentMethod,
-};
-
-type ViewProps = Omit<Parameters<typeof PaymentProfileContainerView>[0], 'kind' | 'onAdd'> &
-  PaymentPrivateContainerOwnProps;
-
-function PaymentPrivateContainerView({ goToPaymentName, ...props }: ViewProps) {
-  return <PaymentProfileContainerView {...props} kind={PRIVATE_PROFILE} onAdd={goToPaymentName} />;
-}
-
-export const PaymentPrivateContainer = enhancedContainer(
-  withLocale(connect(mapStateToProps, mapDispatchToProps)(PaymentPrivateContainerView)),
-);

@@ -1,4 +1,4 @@
-import { en, initStore, ro, sent, updateLocale } from '@ardeno/common';
+import { en, initStore, ro, updateLocale } from '@ardeno/common';
 import {
   prepareApp,
   renderStack,
@@ -7,10 +7,11 @@ import {
   settleAll,
   type FakeAnswer,
 } from '@ardeno/common/testing';
-import { getUserProfile, setUser } from '@ardeno/auth/data';
+import { setUser } from '@ardeno/auth/data';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ANA, MIHAI, TOKEN, card, storeWithProfile } from '../testing/shopCustomers';
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
 prepareApp();
@@ -18,18 +19,6 @@ prepareApp();
 const server = screenTestFrame();
 
 afterEach(() => updateLocale('en'));
-
-const TOKEN = 'token-ana';
-const card = { status: 'accepted', binMask: '4111-xxxx-xxxx-1111' };
-const ANA = { unitsBalance: 140, paymentProfiles: [{ type: 'private', paymentMethod: card }] };
-const MIHAI = {
-  hasAcceptedPrivatePaymentMethod: true,
-  hasAcceptedBusinessPaymentMethod: true,
-  paymentProfiles: [
-    { type: 'private', paymentMethod: card },
-    { type: 'business', paymentMethod: card },
-  ],
-};
 
 type Plan = Record<string, unknown>;
 const plan = (id: number, discount: number, fields: Plan = {}): Plan => ({
@@ -44,11 +33,7 @@ const plan = (id: number, discount: number, fields: Plan = {}): Plan => ({
 const OFFER = [plan(1, 5), plan(2, 10), plan(3, 15)];
 
 async function open({ profile = ANA as object, plans = OFFER as unknown } = {}) {
-  const store = initStore();
-  store.dispatch(setUser({ id: 'u-1001', accessToken: TOKEN }));
-  server.on('/profile.info.v2', { ok: true, data: profile });
-  sent(store.dispatch(getUserProfile({ accessToken: TOKEN })));
-  await settle();
+  const store = await storeWithProfile(server, profile);
   server.on('/subscriptions.list', { ok: true, data: plans });
   const view = renderStack({ Subscriptions: SubscriptionsScreen }, 'Subscriptions', {
     store,

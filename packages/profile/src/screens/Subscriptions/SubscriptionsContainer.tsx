@@ -26,7 +26,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { purchasePaymentProfileType, websiteOf } from '../../components/Commerce';
+import { hasId, startPurchase, websiteOf } from '../../components/Commerce';
 import { bodyHeightUnder, parseGridData } from '../../components/History';
 import { buySubscription, cancelSubscription, listSubscriptions } from '../../data/actions';
 import {
@@ -76,10 +76,6 @@ function plansOf(value: unknown): SubscriptionPlan[] {
   return Array.isArray(value) ? (value.filter(isRecord) as SubscriptionPlan[]) : [];
 }
 
-function hasId(plan: SubscriptionPlan): plan is SubscriptionPlan & { id: string | number } {
-  return typeof plan.id === 'number' || (typeof plan.id === 'string' && plan.id !== '');
-}
-
 export function SubscriptionsContainerView(props: Props) {
   const [loading, setLoading] = useState(true);
   const [subscriptions, setSubscriptions] = useState<SubscriptionPlan[][] | null>(null);
@@ -105,28 +101,21 @@ export function SubscriptionsContainerView(props: Props) {
   const onBuy = (plan: SubscriptionPlan) => {
     const current = latest.current;
     if (silentWaiting.current) return;
-    const profile = current.userProfileSuccess;
-    if (profile?.hasMultiplePaymentProfiles === true) {
-      // The choice sends the purchase with the kind picked there and tells its outcome itself.
-      current.goToScreen('SelectPaymentMethod', {
-        selectedSubscription: plan,
-        scope: 'buySubscription',
-      });
-      return;
-    }
-    if (!hasId(plan)) {
-      current.showAlert({ message: current.strings().ERROR_BUY_SUBSCRIPTION });
-      return;
-    }
-    const paymentProfileType = purchasePaymentProfileType(profile);
-    silentWaiting.current = true;
-    sent(
-      current.buySubscription({
-        subscriptionPlanId: plan.id,
-        ...token(current),
-        ...(paymentProfileType ? { paymentProfileType } : {}),
-      }),
-    );
+    silentWaiting.current = startPurchase(plan, {
+      profile: current.userProfileSuccess,
+      goToScreen: current.goToScreen,
+      showAlert: current.showAlert,
+      choiceParams: { selectedSubscription: plan, scope: 'buySubscription' },
+      noIdMessage: current.strings().ERROR_BUY_SUBSCRIPTION,
+      send: (subscriptionPlanId, paymentProfileType) =>
+        sent(
+          current.buySubscription({
+            subscriptionPlanId,
+            ...token(current),
+            ...(paymentProfileType ? { paymentProfileType } : {}),
+          }),
+        ),
+    });
   };
 
   const onCancel = (plan: SubscriptionPlan) => {

@@ -1,4 +1,4 @@
-import { en, initStore, ro, sent, updateLocale } from '@ardeno/common';
+import { en, initStore, ro, updateLocale } from '@ardeno/common';
 import {
   prepareApp,
   renderStack,
@@ -7,10 +7,11 @@ import {
   settleAll,
   type FakeAnswer,
 } from '@ardeno/common/testing';
-import { getUserProfile, setUser } from '@ardeno/auth/data';
+import { setUser } from '@ardeno/auth/data';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ANA, MIHAI, TOKEN, card, storeWithProfile } from '../testing/shopCustomers';
 import { UnitsScreen } from './UnitsScreen';
 
 prepareApp();
@@ -18,18 +19,6 @@ prepareApp();
 const server = screenTestFrame();
 
 afterEach(() => updateLocale('en'));
-
-const TOKEN = 'token-ana';
-const card = { status: 'accepted', binMask: '4111-xxxx-xxxx-1111' };
-const ANA = { unitsBalance: 140, paymentProfiles: [{ type: 'private', paymentMethod: card }] };
-const MIHAI = {
-  hasAcceptedPrivatePaymentMethod: true,
-  hasAcceptedBusinessPaymentMethod: true,
-  paymentProfiles: [
-    { type: 'private', paymentMethod: card },
-    { type: 'business', paymentMethod: card },
-  ],
-};
 
 const pack = (id: number, unit: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -45,11 +34,7 @@ const ON_SALE = [pack(11, 50), pack(12, 120), pack(13, 300)];
 
 /** Opens the packages over the units history, with the customer's profile loaded. */
 async function open({ profile = ANA as object, packages = ON_SALE as unknown } = {}) {
-  const store = initStore();
-  store.dispatch(setUser({ id: 'u-1001', accessToken: TOKEN }));
-  server.on('/profile.info.v2', { ok: true, data: profile });
-  sent(store.dispatch(getUserProfile({ accessToken: TOKEN })));
-  await settle();
+  const store = await storeWithProfile(server, profile);
   server.on('/packages.list', { ok: true, data: packages });
   const view = renderStack({ Units: UnitsScreen }, 'UnitsHistory', {
     store,

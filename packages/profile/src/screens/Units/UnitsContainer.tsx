@@ -25,7 +25,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { purchasePaymentProfileType, websiteOf } from '../../components/Commerce';
+import { startPurchase, websiteOf } from '../../components/Commerce';
 import { bodyHeightUnder } from '../../components/History';
 import { buyUnits, listUnits } from '../../data/actions';
 import { buyUnitsSelector, listUnitsSelector } from '../../data/selectors';
@@ -63,10 +63,6 @@ function packagesOf(value: unknown): UnitsModel[] {
   return Array.isArray(value) ? value.filter((entry) => entry instanceof UnitsModel) : [];
 }
 
-function hasId(pack: UnitsModel): pack is UnitsModel & { id: string | number } {
-  return typeof pack.id === 'number' || (typeof pack.id === 'string' && pack.id !== '');
-}
-
 export function UnitsContainerView(props: Props) {
   const [loading, setLoading] = useState(true);
   const [unitsPackages, setUnitsPackages] = useState<PackageTile[][] | null>(null);
@@ -89,28 +85,21 @@ export function UnitsContainerView(props: Props) {
   const buyUnitsPackages = (pack: UnitsModel) => {
     const current = latest.current;
     if (silentWaiting.current) return;
-    const profile = current.userProfileSuccess;
-    if (profile?.hasMultiplePaymentProfiles === true) {
-      // The choice sends the purchase with the kind picked there and tells its outcome itself.
-      current.goToScreen('SelectPaymentMethod', {
-        selectedUnitsPackage: { ...pack },
-        scope: 'buyUnits',
-      });
-      return;
-    }
-    if (!hasId(pack)) {
-      current.showAlert({ message: current.strings().ERROR_PAYMENT_UNITS });
-      return;
-    }
-    const paymentProfileType = purchasePaymentProfileType(profile);
-    silentWaiting.current = true;
-    sent(
-      current.buyUnits({
-        packageId: pack.id,
-        ...token(current),
-        ...(paymentProfileType ? { paymentProfileType } : {}),
-      }),
-    );
+    silentWaiting.current = startPurchase(pack, {
+      profile: current.userProfileSuccess,
+      goToScreen: current.goToScreen,
+      showAlert: current.showAlert,
+      choiceParams: { selectedUnitsPackage: { ...pack }, scope: 'buyUnits' },
+      noIdMessage: current.strings().ERROR_PAYMENT_UNITS,
+      send: (packageId, paymentProfileType) =>
+        sent(
+          current.buyUnits({
+            packageId,
+            ...token(current),
+            ...(paymentProfileType ? { paymentProfileType } : {}),
+          }),
+        ),
+    });
   };
 
   usePropsUpdate(props, (_previous, next) => {
