@@ -117,7 +117,7 @@ describe('a server that fails or never answers', () => {
       }),
     );
 
-  test('a start-up profile request without an answer leaves the splash in 30 s and keeps the sign-in', async () => {
+  test('a start-up profile request without an answer leaves the splash in 30 s for the no-connection screen and keeps the sign-in', async () => {
     const record = await signInRecord(suite.standIn, '+40722000001');
     await control(suite.standIn, 'hold', { operation: 'profile.info.v2' });
     const { page, context, pageErrors } = await openPhonePage(suite.browser);
@@ -126,7 +126,7 @@ describe('a server that fails or never answers', () => {
     await page.goto(suite.standIn.url);
     await waitUntilHeld(suite.standIn, 'profile.info.v2');
     await page.clock.fastForward(30_000);
-    await waitForRoute(page, 'Intro');
+    await waitForRoute(page, 'NoInternetConnection');
     await waitForSplashGone(page);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('user')),
@@ -136,13 +136,14 @@ describe('a server that fails or never answers', () => {
     await context.close();
   });
 
-  test('a 5xx at start-up is no verdict on the token: the sign-in is kept for the next start', async () => {
+  test('a 5xx at start-up is no verdict on the token: the no-connection screen shows and the sign-in is kept for the next start', async () => {
     const record = await signInRecord(suite.standIn, '+40722000001');
     const { page, context } = await openPhonePage(suite.browser);
     await failing(page, 'profile.info.v2', 500, { ok: false, error: { type: 'Unauthorized' } });
     await storeSignIn(page, record);
     await page.goto(suite.standIn.url);
-    await waitForRoute(page, 'Intro');
+    await waitForRoute(page, 'NoInternetConnection');
+    assert.equal(await page.getByTestId('Intro').count(), 0);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('user')),
       JSON.stringify(record),
