@@ -1,4 +1,5 @@
 import {
+  debugLog,
   JPEG_DATA_PREFIX,
   imagePicker,
   isNewData,
@@ -104,11 +105,8 @@ export function useDocumentCapture(
     if (!mounted.current) return;
     if (answer.kind !== 'image') {
       // The same instruction again, with the photos already taken; the picker said why.
-      console.log(
-        answer.kind === 'cancelled'
-          ? '[Documents] photo capture cancelled'
-          : `[Documents] photo capture failed: ${answer.error.message}`,
-      );
+      if (answer.kind === 'cancelled') debugLog('[Documents] photo capture cancelled');
+      else console.log(`[Documents] photo capture failed: ${answer.error.message}`);
       setWaiting(false);
       return;
     }
