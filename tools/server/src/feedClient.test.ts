@@ -1,5 +1,8 @@
 // The app's feed client (socketcluster-client 20 under the map package's feed layer) against this
 // stand-in's feed, in both protocol versions.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { liveFeed } from '../../../packages/map/src/platform/feed/socketFeed.ts';
 import type {
   FeedClient,
@@ -8,6 +11,10 @@ import type {
 } from '../../../packages/map/src/platform/feed/types.ts';
 import type { FeedEvent } from './feed.ts';
 import { startStandIn, type TestStandIn } from './testStandIn.ts';
+
+// The collector on call, to tell whether anything still holds a message the handlers are done with.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 async function waitFor<T>(read: () => T | undefined | false, ms = 10_000): Promise<T> {
   const until = Date.now() + ms;
@@ -137,6 +144,21 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     await control('feed/push', { event: 'vehicle_list', data: { data: [] } });
     await waitFor(() => lists.length === 2);
     expect(unknown).toEqual(['surprise', null]);
+  });
+
+  test('a message is let go of once its handlers ran, however many came before', async () => {
+    const { client, lists } = signedInClient();
+    await waitFor(() => lists.length === 1);
+    const handed: WeakRef<object>[] = [];
+    client.on('cars', (payload) => handed.push(new WeakRef(payload as object)));
+    for (const id of [1, 2]) {
+      await control('feed/push', { event: 'cars', data: { data: [{ id }] } });
+      await waitFor(() => handed.length === id);
+    }
+    // A weak reference holds its object until the task that made it is over.
+    await new Promise((done) => setTimeout(done, 0));
+    collectGarbage();
+    expect(handed.map((ref) => ref.deref())).toEqual([undefined, undefined]);
   });
 
   test('once destroyed it hears nothing more, closes normally and stays away', async () => {

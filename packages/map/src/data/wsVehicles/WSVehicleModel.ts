@@ -151,6 +151,20 @@ function fuelDisplayOf(fuelType: string): FilterOption {
   return display;
 }
 
+/** Display names by their text: the cars of one trim share one string. */
+const displayNames = new Map<string, string>();
+/** More names than a fleet has trims; past it the table starts again. */
+const DISPLAY_NAMES_KEPT = 1000;
+
+function displayNameOf(car: WSVehicleModel): string {
+  const name = `${nameOf(car.make)} ${nameOf(car.model)} ${nameOf(car.trim)}`;
+  const known = displayNames.get(name);
+  if (known !== undefined) return known;
+  if (displayNames.size >= DISPLAY_NAMES_KEPT) displayNames.clear();
+  displayNames.set(name, name);
+  return name;
+}
+
 /**
  * The car's own fields from what the feed said, each written once and in one order, so that
  * every car has the same layout (a full list builds thousands at once), and everything that
@@ -212,7 +226,7 @@ function derive(car: WSVehicleModel, from: Fields): void {
   if (image) car.image = image;
   else drop(car, 'image');
 
-  car.displayName = `${nameOf(car.make)} ${nameOf(car.model)} ${nameOf(car.trim)}`;
+  car.displayName = displayNameOf(car);
 }
 
 /**

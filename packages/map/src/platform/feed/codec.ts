@@ -4,6 +4,26 @@ export interface FeedCodec {
   decode(frame: unknown): unknown;
 }
 
+/**
+ * The data of a server event, as the client hands it to the event's reader. The client keeps the
+ * last item of each event's stream for readers that start later, and a full list is megabytes:
+ * the reader takes the data out, and only the empty parcel stays behind.
+ */
+export class FeedParcel {
+  private data: unknown;
+
+  constructor(data: unknown) {
+    this.data = data;
+  }
+
+  /** The data the first time; nothing after that. */
+  take(): unknown {
+    const { data } = this;
+    this.data = undefined;
+    return data;
+  }
+}
+
 // A frame that is neither of these is not JSON, and is handed on as the text it is.
 const JSON_START = /^[ \n\r\t]*[{[]/;
 
@@ -23,7 +43,8 @@ function decodeFrame(frame: unknown): unknown {
  * SocketCluster's own wire format (JSON text frames; the feed carries no binary), which also tells
  * of every server message no handler waits for: named events that `isBound` does not know, and
  * frames that are no protocol packet at all. The protocol's own events ("#..." names) and answers
- * to the client's requests (`rid`) are the client's business.
+ * to the client's requests (`rid`) are the client's business. The data of every other named event
+ * the server sends comes in a `FeedParcel`.
  */
 export function feedCodec(
   isBound: (event: string) => boolean,
@@ -31,9 +52,13 @@ export function feedCodec(
 ): FeedCodec {
   const inspect = (packet: unknown) => {
     if (packet !== null && typeof packet === 'object' && !Array.isArray(packet)) {
-      const { event, rid } = packet as { event?: unknown; rid?: unknown };
+      const fields = packet as { event?: unknown; rid?: unknown; cid?: unknown; data?: unknown };
+      const { event, rid, cid } = fields;
       if (typeof event === 'string') {
-        if (!event.startsWith('#') && !isBound(event)) unknown(event);
+        if (event.startsWith('#')) return;
+        if (!isBound(event)) unknown(event);
+        // A request of the server's (`cid`) goes to the client's procedures as it came.
+        if (typeof cid !== 'number') fields.data = new FeedParcel(fields.data);
         return;
       }
       if (typeof rid === 'number') return;

@@ -1,4 +1,4 @@
-import { feedCodec } from './codec';
+import { FeedParcel, feedCodec } from './codec';
 import { createFeedDouble } from './double';
 import { FeedHandlers } from './handlers';
 import { FEED_EVENTS } from './types';
@@ -14,18 +14,32 @@ describe('the wire codec', () => {
   };
 
   test.each([
-    [
-      'an event',
-      '{"event":"vehicle_list","data":{"data":[]}}',
-      { event: 'vehicle_list', data: { data: [] } },
-    ],
-    ['a batch', '[{"event":"a"},{"rid":1}]', [{ event: 'a' }, { rid: 1 }]],
     ['a ping of protocol 1', '#1', '#1'],
     ['text that is no JSON', 'hello', 'hello'],
     ['broken JSON', '{"event":', '{"event":'],
     ['nothing', null, null],
+    ['an answer', '{"rid":1,"data":{"id":"x"}}', { rid: 1, data: { id: 'x' } }],
+    ['an event of the protocol', '{"event":"#kickOut","data":{}}', { event: '#kickOut', data: {} }],
+    [
+      'a request of the server',
+      '{"event":"vehicle_list","data":1,"cid":3}',
+      { event: 'vehicle_list', data: 1, cid: 3 },
+    ],
   ])('decodes %s as SocketCluster does', (_, frame, packet) => {
     expect(setup().codec.decode(frame)).toEqual(packet);
+  });
+
+  test("hands a named event's data on in a parcel, taken out once", () => {
+    const { codec } = setup();
+    const single = codec.decode('{"event":"vehicle_list","data":{"data":[]}}') as {
+      data: FeedParcel;
+    };
+    const batch = codec.decode('[{"event":"a"},{"rid":1}]') as [{ data: FeedParcel }, unknown];
+    expect(single).toEqual({ event: 'vehicle_list', data: expect.any(FeedParcel) });
+    expect(single.data.take()).toEqual({ data: [] });
+    expect(single.data.take()).toBeUndefined();
+    expect(batch).toEqual([{ event: 'a', data: expect.any(FeedParcel) }, { rid: 1 }]);
+    expect(batch[0].data.take()).toBeUndefined();
   });
 
   test('names what no handler waits for, and nothing of the protocol or the payload', () => {

@@ -1,6 +1,6 @@
 import { create, type AGClientSocket } from 'socketcluster-client';
 
-import { feedCodec } from './codec';
+import { FeedParcel, feedCodec } from './codec';
 import { FeedHandlers } from './handlers';
 import {
   FEED_PATH,
@@ -42,6 +42,9 @@ export function reconnectDelay(
 }
 
 const OWN_EVENTS = new Set(['connect', 'close', 'error']);
+
+/** A server event's payload, out of the parcel the codec put it in. */
+const payloadOf = (item: unknown): unknown => (item instanceof FeedParcel ? item.take() : item);
 
 function connectStatus(data: { id?: unknown; pingTimeout?: unknown }): FeedConnectStatus {
   return {
@@ -155,16 +158,22 @@ class SocketFeedClient implements FeedClient {
     void (async () => {
       for await (const item of stream) {
         if (this.destroyed) return;
-        this.handlers.deliver(event, toValue(item));
+        this.deliver(event, item, toValue);
       }
     })();
+  }
+
+  // Outside the reading loop, which waits for the next item holding what it last worked with:
+  // the value handed on is let go of when the handlers are done.
+  private deliver<T>(event: string, item: T, toValue: (item: T) => unknown): void {
+    this.handlers.deliver(event, toValue(item));
   }
 
   on(event: string, handler: (value: never) => void): Unbind {
     if (this.destroyed) return () => undefined;
     if (!OWN_EVENTS.has(event) && !this.received.has(event)) {
       this.received.add(event);
-      this.read(event, this.socket.receiver(event), (payload: unknown) => payload);
+      this.read(event, this.socket.receiver(event), payloadOf);
     }
     return this.handlers.add(event, handler as (value: unknown) => void);
   }
