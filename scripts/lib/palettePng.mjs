@@ -2,12 +2,8 @@
 // colours): the app's drawings hold a few flat colours and their smoothed edges, so the file comes
 // out a fraction of the full-colour one. A picture of more colours keeps its 256 most used, and
 // each other pixel takes the nearest of them; those are edge pixels, too few to show.
-import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
-
-const require = createRequire(import.meta.url);
-const { PNG } = require('pngjs');
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -61,9 +57,64 @@ function rows(indices, width, height, filter) {
   return out;
 }
 
-/** The PNG in `input` (any kind pngjs reads) as an indexed PNG of the same size. */
+function paeth(left, above, aboveLeft) {
+  const p = left + above - aboveLeft;
+  const pa = Math.abs(p - left);
+  const pb = Math.abs(p - above);
+  const pc = Math.abs(p - aboveLeft);
+  if (pa <= pb && pa <= pc) return left;
+  return pb <= pc ? above : aboveLeft;
+}
+
+/** The pixels of an 8-bit RGB or RGBA PNG, as the drawing tools write them, four bytes each. */
+function readPng(input) {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const image = [];
+  while (offset < input.length) {
+    const length = input.readUInt32BE(offset);
+    const type = input.toString('ascii', offset + 4, offset + 8);
+    const data = input.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      const [depth, colourType, , , interlace] = data.subarray(8);
+      channels = { 2: 3, 6: 4 }[colourType] ?? 0;
+      if (depth !== 8 || !channels || interlace !== 0) {
+        throw new Error('Only 8-bit RGB or RGBA pictures without interlacing can be indexed.');
+      }
+    }
+    if (type === 'IDAT') image.push(data);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(image));
+  const stride = width * channels;
+  const rowsOut = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const at = y * stride + x;
+      const left = x >= channels ? rowsOut[at - channels] : 0;
+      const above = y > 0 ? rowsOut[at - stride] : 0;
+      const aboveLeft = x >= channels && y > 0 ? rowsOut[at - stride - channels] : 0;
+      const predicted = [0, left, above, (left + above) >> 1, paeth(left, above, aboveLeft)][
+        filter
+      ];
+      rowsOut[at] = (raw[y * (stride + 1) + 1 + x] + predicted) & 0xff;
+    }
+  }
+  const data = Buffer.alloc(width * height * 4, 0xff);
+  for (let i = 0; i < width * height; i += 1) {
+    rowsOut.copy(data, i * 4, i * channels, i * channels + channels);
+  }
+  return { width, height, data };
+}
+
+/** The 8-bit RGB or RGBA PNG in `input` as an indexed PNG of the same size. */
 export function toPalettePng(input) {
-  const { width, height, data } = PNG.sync.read(input);
+  const { width, height, data } = readPng(input);
   const counts = new Map();
   for (let i = 0; i < data.length; i += 4) {
     const rgba = data.readUInt32BE(i);
