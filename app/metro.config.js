@@ -29,4 +29,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 // draws, not parsed with the code at start-up; the web build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'topojson', 'woff2'];
 
+// In the browser a module runs when its exports are first read, not when the file is loaded: a
+// signed-out start leaves most of the kit, the stores' models and the texts it never shows unrun
+// until the Intro is up. The phone builds keep Expo's eager order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

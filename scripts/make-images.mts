@@ -2,12 +2,13 @@
 // (app/assets/imgs/splash.png), the places attribution (packages/common/assets/images/...) and the
 // sample documents over the document photos (packages/profile/assets/images/android/*.jpeg).
 // Run: npx tsx scripts/make-images.mts  (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib/browser.ts';
+import { toPalettePng } from './lib/palettePng.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -39,7 +40,11 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] 
 
 const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
 await page.setContent(splash);
-await page.screenshot({ path: join(ROOT, 'app', 'assets', 'imgs', 'splash.png') });
+// Indexed: the first screen fetches it, and a third of the full-colour file's bytes look the same.
+writeFileSync(
+  join(ROOT, 'app', 'assets', 'imgs', 'splash.png'),
+  toPalettePng(await page.screenshot()),
+);
 
 const small = await browser.newPage({ viewport: { width: 400, height: 60 } });
 await small.setContent(attribution);

@@ -7,6 +7,8 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { toPalettePng } from '../../../scripts/lib/palettePng.mjs';
+
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 
@@ -28,18 +30,21 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="70" vie
   <text x="78" y="58" font-family="Open Sans" font-weight="400" font-size="11.5" letter-spacing="3.2" fill="#ffffff">CARSHARING</text>
 </svg>`;
 
-const png = new Resvg(svg, {
-  fitTo: { mode: 'zoom', value: SCALE },
-  font: {
-    loadSystemFonts: false,
-    fontFiles: [
-      join(fontDir, '700Bold/OpenSans_700Bold.ttf'),
-      join(fontDir, '400Regular/OpenSans_400Regular.ttf'),
-    ],
-    defaultFontFamily: 'Open Sans',
-  },
-})
-  .render()
-  .asPng();
+// Indexed: the intro fetches it before it shows, and its few whites fit a palette exactly.
+const png = toPalettePng(
+  new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: SCALE },
+    font: {
+      loadSystemFonts: false,
+      fontFiles: [
+        join(fontDir, '700Bold/OpenSans_700Bold.ttf'),
+        join(fontDir, '400Regular/OpenSans_400Regular.ttf'),
+      ],
+      defaultFontFamily: 'Open Sans',
+    },
+  })
+    .render()
+    .asPng(),
+);
 writeFileSync(outFile, png);
 console.log(`wrote ${outFile} (${png.length} bytes)`);
