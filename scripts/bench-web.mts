@@ -7,7 +7,8 @@
 // Each run signs Ana in on a fresh 360x740 page of the release build served by a test-mode
 // stand-in, pushes 5,000 generated cars over Bucharest as "vehicle_list" through the feed's
 // control route, then 50-car "vehicles_updated" messages, pans and zooms for 5 s; the plain page
-// gets the same message texts. Figures are medians over the runs; exits non-zero when a goal is
+// gets the same message texts over a WebSocket of its own server, so both pages take them from a
+// socket's message event. Figures are medians over the runs; exits non-zero when a goal is
 // missed. Not part of `npm test`: timings depend on the machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +20,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { control, storeSignIn } from '../e2e/lib/app.ts';
 import { launchBrowser, startStandIn, type StandInHandle } from '../e2e/lib/harness.ts';
 import type { FeedVehicle } from '../packages/map/src/data/wsVehicles/index.ts';
+import { startFeedSocket } from './bench/feedSocket.mts';
 import { generateFeed, seededRandom, type Random } from './bench/fleet.mts';
 import { median, percentile } from './bench/harness.mts';
 // The globals the pages' code sets (`__bench`, `__plain`), for the functions run in the pages.
@@ -368,7 +370,6 @@ async function runApp(
 
 async function runPlain(
   browser: Browser,
-  standIn: StandInHandle,
   probe: string,
   html: string,
   demo: readonly FeedVehicle[],
@@ -381,33 +382,32 @@ async function runPlain(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const address = `${standIn.url}/bench-plain-map.html`;
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  // The messages come over a socket of the page's own server, as the app's come over the feed's.
+  const feed = await startFeedSocket(html);
   await page.addInitScript({ content: probe });
-  await page.goto(address);
+  await page.goto(feed.url);
   await page.waitForFunction(() => globalThis.__bench.watch() && !!globalThis.__plain);
   await page.evaluate(
     ({ camera, at }) =>
       globalThis.__plain.place({ lat: camera.latitude, lng: camera.longitude }, camera.zoom, at),
     { camera, at: FREE_CENTRE(camera.width, camera.height) },
   );
+  const socketUrl = feed.url.replace(/^http:/, 'ws:');
+  if (!(await page.evaluate((url) => globalThis.__plain.listen(url), socketUrl))) {
+    throw new Error('the plain page could not open its feed socket');
+  }
   const cdp = await context.newCDPSession(page);
   const figures = await measure(
     page,
     cdp,
     async (text) => {
-      // Handed over first, then taken in a task of its own, as a socket's message would be.
-      await page.evaluate((text) => {
-        setTimeout(() => {
-          globalThis.__bench.arrived('message');
-          globalThis.__plain.deliver(text);
-        }, 0);
-      }, text);
+      feed.send(text);
     },
     demo,
     freshFleet(),
   );
   await context.close();
+  await feed.close();
   if (errors.length > 0) throw new Error(`the plain page failed: ${errors.join('; ')}`);
   return figures;
 }
@@ -445,7 +445,7 @@ async function main(): Promise<void> {
       await fetch(`${standIn.url}/__test/reset`, { method: 'POST', body: '{}' });
       const measured = await runApp(browser, standIn, probe, demo);
       app.push(measured.figures);
-      plain.push(await runPlain(browser, standIn, probe, html, demo, measured.camera));
+      plain.push(await runPlain(browser, probe, html, demo, measured.camera));
       const line = (name: string, figures: RunFigures) =>
         `  ${name}: list ${msText(figures.list)}, update ${msText(median(figures.updates))}, ` +
         `heap ${mbText(figures.heap)}, ${figures.markers} markers, ${figures.listeners} listeners, ` +

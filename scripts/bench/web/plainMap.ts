@@ -23,6 +23,8 @@ interface PlainPage {
   place(centre: { lat: number; lng: number }, zoom: number, at: { x: number; y: number }): void;
   /** Takes a feed message's text, as a WebSocket message would bring it. */
   deliver(text: string): void;
+  /** Takes the feed's messages from the socket at `url`; true once it is open. */
+  listen(url: string): Promise<boolean>;
 }
 
 declare global {
@@ -123,5 +125,15 @@ globalThis.__plain = {
     if (message.event === 'vehicle_list') cars.clear();
     for (const car of list) cars.set(String(car.id), car);
     load();
+  },
+  listen(url) {
+    const socket = new WebSocket(url);
+    socket.addEventListener('message', (event: MessageEvent) => {
+      if (typeof event.data === 'string') globalThis.__plain.deliver(event.data);
+    });
+    return new Promise((done) => {
+      socket.addEventListener('open', () => done(true));
+      socket.addEventListener('error', () => done(false));
+    });
   },
 };

@@ -13,7 +13,7 @@ interface Probe {
   mutations: number;
   /** Watches the marker pane once it is there; true when it is. */
   watch(): boolean;
-  /** Marks a message as come in: the plain page's delivery calls it as the tap does. */
+  /** Marks a message as come in: the tap on both pages' sockets calls it. */
   arrived(kind: string): void;
   startFrames(): void;
   stopFrames(): number[];
