@@ -22,3 +22,5 @@ export type { BluetoothScanner, TelematicsUnit } from './platform/bluetooth';
 export * from './screens';
 export * from './screens/containers';
 export * as mapScreens from './screens';
+// Run ahead of the map's first draw when the start-up knows it comes next.
+export { prepareMap } from './screens/Map/prepareMap';

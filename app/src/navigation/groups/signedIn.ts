@@ -1,4 +1,4 @@
-import { mapScreens } from '@ardeno/map';
+import { mapScreens, prepareMap } from '@ardeno/map';
 import { profileScreens } from '@ardeno/profile';
 
 import { installProfilePanel } from '../../startup/profilePanel';
@@ -9,6 +9,8 @@ import type { ScreenRegistry } from '../screenGroupTypes';
 // handed over with the map's code, before any of its screens draws.
 installProfilePanel();
 installTripFlow();
+// The group is fetched ahead when a stored sign-in leads to the map, while the start-up waits.
+prepareMap();
 
 /**
  * The map with its trip flow and pop-ups, and the account screens with the onboarding steps: one

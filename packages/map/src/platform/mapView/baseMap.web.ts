@@ -32,7 +32,7 @@ const OUTLINES_FILE: number = require('../../../assets/countries-110m.topojson')
 
 let outlines: Promise<Outlines> | null = null;
 
-function loadOutlines(): Promise<Outlines> {
+export function loadOutlines(): Promise<Outlines> {
   outlines ??= fetch(Asset.fromModule(OUTLINES_FILE).uri)
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
