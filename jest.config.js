@@ -21,6 +21,10 @@ const allowList = [
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
+  // With a worker on every core, one worker now and then missed jest's short deadline to exit
+  // after its last suite (no handle left open; --detectOpenHandles finds none) and was forced
+  // out. Half the cores finish the run about as fast and every worker exits on its own.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
