@@ -278,7 +278,7 @@ export class WSVehicleListModel extends BaseModel {
       if (!isRecord(before)) continue;
       const now: Record<string, { selected?: boolean }> = this.filters[kind];
       for (const key of Object.keys(before)) {
-        const entry = Object.hasOwn(now, key) ? now[key] : undefined;
+        const entry = ownEntry(now, key);
         const old = before[key];
         if (entry !== undefined) entry.selected = isRecord(old) && old.selected === true;
       }

@@ -8,7 +8,7 @@ import {
 import type { UserInfo, UserProfileModel } from '@ardeno/auth/data';
 
 import type { NotificationsVisit } from '../../data';
-import { readId, sameVehicleId, vehicleKey } from '../../data/wsVehicles/feed';
+import { ownEntry, readId, sameVehicleId, vehicleKey } from '../../data/wsVehicles/feed';
 
 /** What pressing a notice's button does, besides flagging the notice. */
 export type NoticeAction =
@@ -153,7 +153,7 @@ function plateOf(vehicleList: unknown, id: string | number): string {
   if (!isRecord(vehicleList) || !isRecord(vehicleList.vehicles)) return '';
   const vehicles = vehicleList.vehicles as Record<string, unknown>;
   // An own entry only: a car id may be the name of an object's member.
-  const car = Object.hasOwn(vehicles, vehicleKey(id)) ? vehicles[vehicleKey(id)] : undefined;
+  const car = ownEntry(vehicles, vehicleKey(id));
   return isRecord(car) ? text(car.plateIdentifier) : '';
 }
 
