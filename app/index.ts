@@ -4,11 +4,13 @@ import 'expo';
 import { LogBox } from 'react-native';
 import { app, errorReporter, registerApp, SplashScreenController } from '@ardeno/common';
 
+import { startLoadingFonts } from './src/appFonts';
 import { AppRoot } from './src/AppRoot';
 import { appName } from './src/appName';
 import { insideAFrame } from './src/frame';
 
 if (!insideAFrame()) {
+  startLoadingFonts();
   SplashScreenController.hold();
   LogBox.ignoreAllLogs(true);
   errorReporter.init({

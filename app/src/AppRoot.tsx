@@ -3,11 +3,9 @@ import {
   SplashScreenController,
   app,
   configProvider,
-  kitFonts,
   onboarding,
   profile,
   registerSystemConfig,
-  themeFonts,
   themeProvider,
   useFontsReady,
 } from '@ardeno/common';
@@ -17,6 +15,7 @@ import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { APP_FONTS } from './appFonts';
 import { AppScreen } from './AppScreen';
 import { store } from './store';
 import { requestedShowcase } from './testing/showcase';
@@ -33,10 +32,6 @@ onboarding();
 registerSystemConfig();
 
 installTestHooks(store);
-
-// Every font a screen draws with, loaded before the first screen, so one drawn after the
-// connection is lost still has them.
-const APP_FONTS = { ...themeFonts, ...kitFonts };
 
 const requested = requestedShowcase();
 const Showcase = requested ? SHOWCASES[requested] : null;
