@@ -31,6 +31,8 @@ describe('connectivity in the browser', () => {
     const seen: string[] = [];
     const stop = browserConnectivity.subscribe((status) => seen.push(status));
     expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual(['offline']);
     await flush();
     online = true;
     target.dispatchEvent(new Event('online'));

@@ -15,11 +15,12 @@ export const connectivity: Connectivity = {
     const target = globalThis.window;
     target?.addEventListener('online', notify);
     target?.addEventListener('offline', notify);
-    // As on the phone, a first notice with the current state follows the subscription.
-    const first = setTimeout(notify, 0);
+    // As on the phone, a first notice with the current state follows the subscription: right
+    // after the caller's own task, not behind whatever else is queued by then (the start-up's
+    // version check waits on it).
+    queueMicrotask(notify);
     return () => {
       active = false;
-      clearTimeout(first);
       target?.removeEventListener('online', notify);
       target?.removeEventListener('offline', notify);
     };
