@@ -1,6 +1,6 @@
 import { readSettings } from '@ardeno/common';
 import { Asset } from 'expo-asset';
-import type { FeatureCollection } from 'geojson';
+import type { FeatureCollection, Geometry } from 'geojson';
 import * as L from 'leaflet';
 import feature, { type Topology, type TopologyObject } from 'topojson-client/src/feature.js';
 import mesh from 'topojson-client/src/mesh.js';
@@ -23,7 +23,13 @@ export function baseColours(style: readonly MapStyleRule[]): BaseColours {
   };
 }
 
-type Outlines = Topology<{ countries: TopologyObject; land: TopologyObject }>;
+type Topology110m = Topology<{ countries: TopologyObject; land: TopologyObject }>;
+
+/** The outlines as the map draws them: land as one collection, borders as one line set. */
+export interface Outlines {
+  land: FeatureCollection;
+  borders: Geometry;
+}
 
 // Natural Earth's 1:110m land and countries (public domain), as world-atlas ships them; a file
 // of its own, fetched once for the page's life.
@@ -32,17 +38,30 @@ const OUTLINES_FILE: number = require('../../../assets/countries-110m.topojson')
 
 let outlines: Promise<Outlines> | null = null;
 
+/** Land and borders out of the file's shared arcs, computed once, with the file. */
+function toOutlines(topology: Topology110m): Outlines {
+  // A collection, as the land object is one.
+  const land = feature(topology, topology.objects.land) as FeatureCollection;
+  return {
+    land: {
+      ...land,
+      features: land.features.map((each) => ({ ...each, geometry: unwrapGeometry(each.geometry) })),
+    },
+    borders: unwrapGeometry(mesh(topology, topology.objects.countries, (a, b) => a !== b)),
+  };
+}
+
 export function loadOutlines(): Promise<Outlines> {
   outlines ??= fetch(Asset.fromModule(OUTLINES_FILE).uri)
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.json() as Promise<Outlines>;
+      return response.json() as Promise<Topology110m>;
     })
     .then((topology) => {
       if (topology?.type !== 'Topology' || !topology.objects?.land) {
         throw new Error('not a topology of land and countries');
       }
-      return topology;
+      return toOutlines(topology);
     })
     .catch((error: unknown) => {
       // The next map drawn tries again; this one stays water-coloured.
@@ -63,32 +82,16 @@ export function drawBase(map: L.Map, colours: BaseColours): () => void {
   const layers: L.Layer[] = [];
   // Below the tiles (200) and the zones (400).
   map.createPane(BASE_PANE).style.zIndex = '150';
+  let idle: number | undefined;
   loadOutlines().then(
-    (topology) => {
+    (shapes) => {
       if (!active) return;
-      // A collection, as the land object is one.
-      const outline = feature(topology, topology.objects.land) as FeatureCollection;
-      const unwrapped: FeatureCollection = {
-        ...outline,
-        features: outline.features.map((each) => ({
-          ...each,
-          geometry: unwrapGeometry(each.geometry),
-        })),
-      };
-      const land = L.geoJSON(unwrapped, {
-        pane: BASE_PANE,
-        interactive: false,
-        style: { stroke: false, fillColor: colours.land, fillOpacity: 1 },
+      // The land is background: it draws in the first idle moment, so the map's own first
+      // drawing, the requests it starts and the cars do not wait behind it.
+      idle = whenIdle(() => {
+        idle = undefined;
+        if (active) layers.push(...drawOutlines(map, shapes, colours));
       });
-      const borders = L.geoJSON(
-        unwrapGeometry(mesh(topology, topology.objects.countries, (a, b) => a !== b)),
-        {
-          pane: BASE_PANE,
-          interactive: false,
-          style: { color: colours.borders, weight: 1, fill: false },
-        },
-      );
-      layers.push(land.addTo(map), borders.addTo(map));
     },
     (error: unknown) => {
       console.warn('The map outlines could not be loaded', String(error));
@@ -98,6 +101,39 @@ export function drawBase(map: L.Map, colours: BaseColours): () => void {
   if (tileUrl) layers.push(L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map));
   return () => {
     active = false;
+    if (idle !== undefined) cancelIdle(idle);
     for (const layer of layers) layer.remove();
   };
+}
+
+/** How long the land may wait for an idle moment before it is drawn anyway. */
+const OUTLINES_IDLE_LIMIT_MS = 300;
+
+function whenIdle(run: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: OUTLINES_IDLE_LIMIT_MS })
+    : (setTimeout(run, 0) as unknown as number);
+}
+
+function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
+function drawOutlines(
+  map: L.Map,
+  { land: landShape, borders: borderLines }: Outlines,
+  colours: BaseColours,
+): L.Layer[] {
+  const land = L.geoJSON(landShape, {
+    pane: BASE_PANE,
+    interactive: false,
+    style: { stroke: false, fillColor: colours.land, fillOpacity: 1 },
+  });
+  const borders = L.geoJSON(borderLines, {
+    pane: BASE_PANE,
+    interactive: false,
+    style: { color: colours.borders, weight: 1, fill: false },
+  });
+  return [land.addTo(map), borders.addTo(map)];
 }
