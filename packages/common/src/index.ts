@@ -22,8 +22,15 @@ export type {
   SystemConfig,
 } from './config';
 export * from './store';
-export { errorReporter, filterEvent, shouldSendEvent } from './platform/errorReporting';
+export {
+  errorReporter,
+  filterEvent,
+  setReportingSdkLoader,
+  shouldSendEvent,
+} from './platform/errorReporting';
 export type { ErrorReporter, ErrorReportingOptions } from './platform/errorReporting';
+export type { ReportingSdk } from './platform/errorReporting/makeReporter';
+export { assetUri } from './platform/assetUri';
 export { BackgroundColor } from './platform/backgroundColor';
 export { SplashScreenController } from './platform/splash';
 export { registerApp } from './platform/registry';

@@ -1,11 +1,4 @@
-import * as Font from 'expo-font';
-
 import { fontFiles } from './index.web';
-
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn() }));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.woff2` }) },
-}));
 
 /** A face of the browser's font loading API; its load waits for the test's word. */
 class FakeFace {
@@ -36,12 +29,14 @@ afterAll(() => {
 beforeEach(() => {
   FakeFace.made = [];
   documentFonts.clear();
-  jest.mocked(Font.loadAsync).mockClear();
 });
+
+// The web build gives a font file as its address.
+const file = (n: number) => `/assets/font-${n}.woff2`;
 
 describe('font files in the browser', () => {
   test('each file is fetched once, into a face of its own kept by the document', async () => {
-    const files = { OpenSans: 1, ArdenoIcons: 2 };
+    const files = { OpenSans: file(1), ArdenoIcons: file(2) };
     const loaded = fontFiles.load(files);
     expect(FakeFace.made.map((face) => [face.family, face.source])).toEqual([
       ['OpenSans', 'url("/assets/font-1.woff2")'],
@@ -53,24 +48,36 @@ describe('font files in the browser', () => {
     await loaded;
     expect(fontFiles.isLoaded('OpenSans')).toBe(true);
     expect(fontFiles.isLoaded('ArdenoIcons')).toBe(true);
-    // The font library's style sheet rules would have the browser fetch each file again.
-    expect(Font.loadAsync).not.toHaveBeenCalled();
     // A second load of the same family, at once or later, makes no new face.
-    await Promise.all([fontFiles.load({ OpenSans: 1 }), fontFiles.load({ OpenSans: 1 })]);
+    await Promise.all([
+      fontFiles.load({ OpenSans: file(1) }),
+      fontFiles.load({ OpenSans: file(1) }),
+    ]);
     expect(FakeFace.made).toHaveLength(2);
   });
 
   test('a file that fails leaves no face behind, fails the load, and can be tried again', async () => {
-    const first = fontFiles.load({ Broken: 3 });
+    const first = fontFiles.load({ Broken: file(3) });
     FakeFace.made[0]?.settle?.reject(new Error('404'));
     await expect(first).rejects.toThrow('404');
     expect(documentFonts.size).toBe(0);
     expect(fontFiles.isLoaded('Broken')).toBe(false);
-    const second = fontFiles.load({ Broken: 3 });
+    const second = fontFiles.load({ Broken: file(3) });
     expect(FakeFace.made).toHaveLength(2);
     FakeFace.made[1]?.settle?.resolve();
     await expect(second).resolves.toBeUndefined();
     expect(documentFonts.size).toBe(1);
     expect(fontFiles.isLoaded('Broken')).toBe(true);
+  });
+
+  test('a browser without the font loading API fails the load and fetches nothing', async () => {
+    const { FontFace } = globalThis;
+    Object.assign(globalThis, { FontFace: undefined });
+    try {
+      await expect(fontFiles.load({ Plain: file(4) })).rejects.toThrow('cannot load fonts');
+      expect(fontFiles.isLoaded('Plain')).toBe(false);
+    } finally {
+      Object.assign(globalThis, { FontFace });
+    }
   });
 });

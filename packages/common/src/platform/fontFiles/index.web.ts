@@ -1,6 +1,4 @@
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
-
+import { assetUri } from '../assetUri';
 import type { FontFiles, FontFilesModule } from './types';
 
 export * from './types';
@@ -8,8 +6,9 @@ export * from './types';
 /**
  * In the browser each file is loaded into a face of its own, added to the document's fonts:
  * fetched once, at once, and kept for the page's life, so text drawn after the connection is lost
- * still has it. The font library is not asked as well: it would add a style sheet rule per family,
- * whose faces the browser fetches a second time.
+ * still has it. The font library is not used: it would add a style sheet rule per family, whose
+ * faces the browser fetches a second time, and its set-up would run at start-up with every module
+ * that draws text.
  */
 const kept = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
@@ -24,10 +23,10 @@ function canKeepFaces(): boolean {
   return typeof FontFace === 'function' && typeof document !== 'undefined' && !!document.fonts;
 }
 
-function keepFace(family: string, file: number): Promise<void> {
+function keepFace(family: string, file: number | string): Promise<void> {
   const known = kept.get(family);
   if (known) return known;
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+  const face = new FontFace(family, `url(${JSON.stringify(assetUri(file))})`);
   const faces = document.fonts as unknown as FaceSet;
   faces.add(face);
   const loading = face.load().then(
@@ -47,12 +46,8 @@ function keepFace(family: string, file: number): Promise<void> {
 
 export const fontFiles: FontFilesModule = {
   async load(files: FontFiles) {
-    // A browser without the font loading API gets the font library's style sheet rules.
-    if (!canKeepFaces()) {
-      await Font.loadAsync(files);
-      Object.keys(files).forEach((family) => loaded.add(family));
-      return;
-    }
+    // A browser without the font loading API draws in its own fonts.
+    if (!canKeepFaces()) throw new Error('This browser cannot load fonts');
     const results = await Promise.allSettled(
       Object.entries(files).map(([family, file]) => keepFace(family, file)),
     );

@@ -1,5 +1,8 @@
-/** Font files by the family name the styles use, as `require` of a font file gives them. */
-export type FontFiles = Record<string, number>;
+/**
+ * Font files by the family name the styles use, as `require` of a font file gives them: a number
+ * in the phone builds, the file's address in the web build.
+ */
+export type FontFiles = Record<string, number | string>;
 
 /** The platform's font registry. */
 export interface FontFilesModule {

@@ -1,5 +1,4 @@
-import { readSettings } from '@ardeno/common';
-import { Asset } from 'expo-asset';
+import { assetUri, readSettings } from '@ardeno/common';
 import type { FeatureCollection, Geometry } from 'geojson';
 import * as L from 'leaflet';
 import feature, { type Topology, type TopologyObject } from 'topojson-client/src/feature.js';
@@ -34,7 +33,7 @@ export interface Outlines {
 // Natural Earth's 1:110m land and countries (public domain), as world-atlas ships them; a file
 // of its own, fetched once for the page's life.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, see above
-const OUTLINES_FILE: number = require('../../../assets/countries-110m.topojson');
+const OUTLINES_FILE: number | string = require('../../../assets/countries-110m.topojson');
 
 let outlines: Promise<Outlines> | null = null;
 
@@ -52,7 +51,7 @@ function toOutlines(topology: Topology110m): Outlines {
 }
 
 export function loadOutlines(): Promise<Outlines> {
-  outlines ??= fetch(Asset.fromModule(OUTLINES_FILE).uri)
+  outlines ??= fetch(assetUri(OUTLINES_FILE))
     .then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       return response.json() as Promise<Topology110m>;
