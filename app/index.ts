@@ -8,11 +8,13 @@ import { startLoadingFonts } from './src/appFonts';
 import { AppRoot } from './src/AppRoot';
 import { appName } from './src/appName';
 import { insideAFrame } from './src/frame';
+import { installReportingSdk } from './src/reportingSdk';
 
 if (!insideAFrame()) {
   startLoadingFonts();
   SplashScreenController.hold();
   LogBox.ignoreAllLogs(true);
+  installReportingSdk();
   errorReporter.init({
     dsn: app.SENTRY_DNS,
     environment: app.SENTRY_ENVIRONMENT,
