@@ -13,12 +13,12 @@ themeProvider().load({});
 configProvider().addConfig('system', { SCREEN_WIDTH: 360, SCREEN_HEIGHT: 740 });
 
 const CENTRE = { lat: 44.4268, lon: 26.1025 };
-/** Close enough to the cars that every pin stands on its own, with the first twelve in view. */
+/** Close enough to the cars that every pin stands on its own. */
 const STREET: MapRegion = {
-  latitude: CENTRE.lat + 0.00195,
-  longitude: CENTRE.lon + 0.00195,
-  latitudeDelta: 0.0035,
-  longitudeDelta: 0.0035,
+  latitude: CENTRE.lat + 0.002,
+  longitude: CENTRE.lon + 0.002,
+  latitudeDelta: 0.0025,
+  longitudeDelta: 0.0025,
 };
 
 function car(id: number | string, fields: Record<string, unknown> = {}): WSVehicleModel {
