@@ -28,17 +28,17 @@ describe('the box clustered for a region', () => {
   test.each([
     ['a street', { ...CENTRE, latitudeDelta: 0.004, longitudeDelta: 0.002 }],
     ['a city', CITY],
-  ])('is the view and a tenth of its span more on every side: %s', (_, region) => {
+  ])('is the view and a quarter span more on every side: %s', (_, region) => {
     const [west, south, east, north] = regionBox(region);
     const across = 1 + 2 * REGION_MARGIN;
-    expect(REGION_MARGIN).toBe(0.1);
+    expect(REGION_MARGIN).toBe(0.25);
     expect(east - west).toBeCloseTo(region.longitudeDelta * across, 10);
     expect(north - south).toBeCloseTo(region.latitudeDelta * across, 10);
     expect((west + east) / 2).toBeCloseTo(region.longitude, 10);
     expect((south + north) / 2).toBeCloseTo(region.latitude, 10);
   });
 
-  test('a car a twentieth of a span out of view is clustered, one fifth of a span out is not', () => {
+  test('a car a fifth of a span out of view is clustered, one half a span out is not', () => {
     const span = 0.01;
     const region = { ...CENTRE, latitudeDelta: span, longitudeDelta: span };
     const at = (out: number) => ({
@@ -46,10 +46,10 @@ describe('the box clustered for a region', () => {
       coordinate: { latitude: CENTRE.latitude, longitude: CENTRE.longitude + span * (0.5 + out) },
       data: null,
     });
-    const shown = new ClusterIndex([at(0.05), at(0.2)])
+    const shown = new ClusterIndex([at(0.2), at(0.5)])
       .clusters(region)
       .map((entry) => (entry.kind === 'item' ? entry.item.id : 'group'));
-    expect(shown).toEqual(['0.05']);
+    expect(shown).toEqual(['0.2']);
   });
 
   test.each([

@@ -26,17 +26,13 @@ export function zoomOfRegion(region: MapRegion): number {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/**
- * What is clustered beyond the view on every side, as a share of the view's span: on a phone's
- * screen a little more than a pin's drawing (40 px, standing on its point) reaches from its car.
- */
-export const REGION_MARGIN = 0.1;
+/** What is clustered beyond the view on every side, as a share of the view's span. */
+export const REGION_MARGIN = 0.25;
 
 /**
- * The box clustered for a region: the region and a tenth of its span more on every side, so a
- * car just out of view whose pin reaches into it is drawn. Pins further out are drawn when the
- * camera comes to rest, when the groups are worked out again: each marker made costs, and at a
- * city's thousands of cars a wider margin makes the first drawing of the list markedly slower.
+ * The box clustered for a region: the region and a quarter span more on every side, so pins
+ * just out of view are there already when the customer pans a little; the groups are worked out
+ * again when the camera comes to rest.
  */
 export function regionBox(region: MapRegion): [number, number, number, number] {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
