@@ -1,5 +1,5 @@
 import { CUSTOMER, EAST_766_M, feedCar } from './fixtures';
-import { WSVehicleModel } from './WSVehicleModel';
+import { mergeFeedRecord, WSVehicleModel } from './WSVehicleModel';
 
 describe('WSVehicleModel built from a feed record', () => {
   test('keeps what the feed said and works out what the card shows', () => {
@@ -134,6 +134,32 @@ describe('WSVehicleModel built from a feed record', () => {
       expect(car).not.toHaveProperty('location');
     },
   );
+});
+
+describe('a car merged with a feed record', () => {
+  // The constructor and the merge work the fields out each in their own code. (Nested records
+  // merge field by field, so the changed ones here give every field.)
+  const electric = {
+    id: 'zoe-zen',
+    displayName: 'Zen',
+    image: 'https://demo.invalid/zoe.png',
+    data: { transmission: 'manual', fuelType: 'electric', pinColor: '#123456' },
+  };
+  test.each([
+    ['new values', { status: 'reserved', stateFuel: 150, fuelPin: 77, stateMileage: '13000' }],
+    ['values it cannot read', { stateFuel: 'full', price: {}, ratingInterior: [], fuelPin: {} }],
+    ['empty texts', { plateIdentifier: '', address: '', measurementUnit: '', currency: '' }],
+    [
+      'another car model',
+      { make: { displayName: 'Renault' }, model: { displayName: 'Zoe' }, trim: electric },
+    ],
+    ['a field it does not read', { colour: 'blue' }],
+  ])('reads as a car built from the merged record: %s', (_, change) => {
+    const car = new WSVehicleModel(feedCar());
+    mergeFeedRecord(car, change);
+    const built = new WSVehicleModel(feedCar(change));
+    expect({ ...car }).toEqual({ ...built });
+  });
 });
 
 describe('calculateSimpleDistance', () => {

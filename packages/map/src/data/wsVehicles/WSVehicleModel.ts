@@ -88,6 +88,7 @@ function isReserved(key: string): boolean {
  * copying them, which for a full list of thousands of cars is most of the cost of building it.
  */
 
+/** A nested record of the feed; a missing one reads as an empty record. */
 function recordOrEmpty(value: unknown): Fields {
   return isRecord(value) ? value : {};
 }
@@ -106,15 +107,6 @@ function merged(known: Fields, incoming: Fields): Fields {
 
 function drop(car: WSVehicleModel, key: string): void {
   if (key in car) delete (car as Fields)[key];
-}
-
-/** The nested records; a missing one reads as an empty record. */
-function takeNested(car: WSVehicleModel, source: Fields): void {
-  car.make = recordOrEmpty(source.make);
-  car.model = recordOrEmpty(source.model);
-  car.trim = recordOrEmpty(source.trim);
-  car.fleet = recordOrEmpty(source.fleet);
-  car.device = recordOrEmpty(source.device);
 }
 
 /** Fields of a record the car does not read, kept as they came. */
@@ -151,26 +143,48 @@ function fuelDisplayOf(fuelType: string): FilterOption {
   return display;
 }
 
-/** Display names by their text: the cars of one trim share one string. */
-const displayNames = new Map<string, string>();
+/**
+ * Display names by make, model and trim name: the cars of one trim share one string, found
+ * without joining the three names for each car of a full list.
+ */
+const displayNames = new Map<string, Map<string, Map<string, string>>>();
+let displayNamesKept = 0;
 /** More names than a fleet has trims; past it the table starts again. */
 const DISPLAY_NAMES_KEPT = 1000;
 
 function displayNameOf(car: WSVehicleModel): string {
-  const name = `${nameOf(car.make)} ${nameOf(car.model)} ${nameOf(car.trim)}`;
-  const known = displayNames.get(name);
+  const make = nameOf(car.make);
+  const model = nameOf(car.model);
+  const trim = nameOf(car.trim);
+  let models = displayNames.get(make);
+  let trims = models?.get(model);
+  const known = trims?.get(trim);
   if (known !== undefined) return known;
-  if (displayNames.size >= DISPLAY_NAMES_KEPT) displayNames.clear();
-  displayNames.set(name, name);
+  if (displayNamesKept >= DISPLAY_NAMES_KEPT) {
+    displayNames.clear();
+    displayNamesKept = 0;
+    models = undefined;
+    trims = undefined;
+  }
+  if (models === undefined) {
+    models = new Map();
+    displayNames.set(make, models);
+  }
+  if (trims === undefined) {
+    trims = new Map();
+    models.set(model, trims);
+  }
+  const name = `${make} ${model} ${trim}`;
+  trims.set(trim, name);
+  displayNamesKept += 1;
   return name;
 }
 
 /**
- * The car's own fields from what the feed said, each written once and in one order, so that
- * every car has the same layout (a full list builds thousands at once), and everything that
- * follows from them. Run at construction, from the record, and after each merge, from the merged
- * car, so the card, the filters and the fuelling help read the car as it is now. The nested
- * records are already the car's.
+ * The car's own fields from what the feed said, and everything that follows from them, worked
+ * out again after a merge from the merged car, so the card, the filters and the fuelling help
+ * read the car as it is now: the same fields, in the same order, as the constructor writes. The
+ * nested records are already the car's.
  */
 function derive(car: WSVehicleModel, from: Fields): void {
   const id = readId(from.id);
@@ -327,11 +341,59 @@ export class WSVehicleModel extends BaseModel {
   /** Place in the ordered list, from 0. */
   declare index?: number;
 
+  // The fields are written here by name, as `derive` does after a merge, rather than by a call of
+  // it: the engine makes room in a class's objects for the fields its constructor writes, and
+  // a car whose fields were all written elsewhere keeps most of them in a second store that grows
+  // field by field, a fifth of the cost of building a full list of thousands of cars.
   constructor(record?: unknown) {
     super();
     const source = isRecord(record) ? record : {};
-    takeNested(this, source);
-    derive(this, source);
+    this.make = recordOrEmpty(source.make);
+    this.model = recordOrEmpty(source.model);
+    this.trim = recordOrEmpty(source.trim);
+    this.fleet = recordOrEmpty(source.fleet);
+    this.device = recordOrEmpty(source.device);
+
+    const id = readId(source.id);
+    if (id !== null) this.id = id;
+    this.status = textOf(source.status) ?? '';
+    const lat = readLatitude(source.lat);
+    const lon = readLongitude(source.lon);
+    if (lat !== null && lon !== null) {
+      this.lat = lat;
+      this.lon = lon;
+      this.location = { latitude: lat, longitude: lon };
+    }
+    let fuel = 0;
+    if (source.stateFuel !== undefined) {
+      const stateFuel = numberOf(source.stateFuel);
+      this.stateFuel = stateFuel;
+      fuel = stateFuel || 0;
+    }
+    this.fuelPercent = Math.min(MAX_FUEL_LEVEL, Math.max(MIN_FUEL_LEVEL, fuel));
+
+    const fuelPin = textOf(source.fuelPin);
+    if (fuelPin !== null) this.fuelPin = fuelPin;
+    const mileage = numberOf(source.stateMileage);
+    if (mileage !== null) this.stateMileage = mileage;
+    const { price, ratingInterior, ratingExterior } = source;
+    if (isShown(price)) this.price = price;
+    if (isShown(ratingInterior)) this.ratingInterior = ratingInterior;
+    if (isShown(ratingExterior)) this.ratingExterior = ratingExterior;
+
+    this.plateIdentifier = textOrDefault(source.plateIdentifier, 'N/A');
+    this.measurementUnit = textOrDefault(source.measurementUnit, 'min');
+    this.currency = textOrDefault(source.currency, 'RON');
+    this.address = textOrDefault(source.address, 'N/A');
+
+    const trimData: Fields = isRecord(this.trim.data) ? this.trim.data : {};
+    this.transmission = textOrDefault(trimData.transmission, DEFAULT_TRANSMISSION);
+    this.fuelType = textOrDefault(trimData.fuelType, DEFAULT_FUEL_TYPE);
+    this.fuelTypeDisplay = fuelDisplayOf(this.fuelType);
+    const image = textOf(this.trim.image);
+    if (image) this.image = image;
+    this.displayName = displayNameOf(this);
+
     takeOthers(this, source);
   }
 
