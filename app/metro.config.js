@@ -1,5 +1,6 @@
 // Expo's defaults, with Metro's cache kept inside the repository instead of the shared temp dir,
 // and the error-reporting SDK's parts that the app never uses left out.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -32,11 +33,39 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'topojson', 'woff2'];
 // In the browser a module runs when its exports are first read, not when the file is loaded: a
 // signed-out start leaves most of the kit, the stores' models and the texts it never shows unrun
 // until the Intro is up. The phone builds keep Expo's eager order.
+//
+// The signed-in screens are the exception: their file is fetched and run while the start-up
+// waits on the version check (or when a signed-in route is first reached), and running all of
+// their code then, in order, leaves none of it to run while the map draws its first screen.
+const EAGER_DIRS = ['map', 'profile'].map((name) =>
+  path.join(__dirname, '..', 'packages', name, 'src'),
+);
+const LAZY_PARTS = new Set(['data', 'config']);
+
+function eagerFiles() {
+  const files = {};
+  const walk = (dir, top) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!(top && LAZY_PARTS.has(entry.name))) walk(full, false);
+      } else if (!top && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        files[full] = true;
+      }
+    }
+  };
+  for (const dir of EAGER_DIRS) walk(dir, true);
+  return files;
+}
+
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: { blockList: eagerFiles() } },
+  };
 };
 
 module.exports = config;
