@@ -5,7 +5,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { withBackHook } from './backHook';
@@ -33,7 +33,7 @@ export function createRootStack(): ComponentType<RootStackProps> {
       >
         <Stack.Navigator
           initialRouteName="Splash"
-          screenOptions={stackOptions}
+          screenOptions={screenOptions}
           UNSTABLE_router={withBackHook}
         >
           {routes.map((route) => (
@@ -51,10 +51,21 @@ export function createRootStack(): ComponentType<RootStackProps> {
   return RootStack;
 }
 
+// The first screen the start-up chooses replaces the splash route under the launch splash, which
+// hides it: it comes in without a transition, whose frames would only slow its first drawing.
+const FIRST_SCREEN_KEY = 'first-screen-';
+const firstScreenOptions: StackNavigationOptions = { ...stackOptions, animation: 'none' };
+
+function screenOptions({ route }: { route: { key: string } }): StackNavigationOptions {
+  return route.key.startsWith(FIRST_SCREEN_KEY) ? firstScreenOptions : stackOptions;
+}
+
 /** Replaces the whole stack by one route; no parameters means an empty record. */
 export function resetRootStack(ref: RootStackRef, route: string, params: object = {}): void {
   if (!ref.isReady()) return;
-  ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  const fromSplash = ref.getCurrentRoute()?.name === 'Splash';
+  const key = fromSplash ? { key: `${FIRST_SCREEN_KEY}${route}` } : {};
+  ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params, ...key }] }));
 }
 
 /** Takes every route of that name out of the stack; the others keep their place and state. */
