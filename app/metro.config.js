@@ -42,7 +42,11 @@ const EAGER_DIRS = ['map', 'profile'].map((name) =>
 );
 const LAZY_PARTS = new Set(['data', 'config']);
 
+// Walked once per Metro process: the transform options are asked for again for every bundle.
+let eagerList = null;
+
 function eagerFiles() {
+  if (eagerList) return eagerList;
   const files = {};
   const walk = (dir, top) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -55,6 +59,7 @@ function eagerFiles() {
     }
   };
   for (const dir of EAGER_DIRS) walk(dir, true);
+  eagerList = files;
   return files;
 }
 
