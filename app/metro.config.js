@@ -5,6 +5,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withCompileHints } = require('./metro/compileHints');
+
 const config = getDefaultConfig(__dirname);
 const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, '..', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];
@@ -21,10 +23,32 @@ const sentryStandIn = path.join(
   '..',
   'packages/common/src/platform/errorReporting/sentryOmitted.ts',
 );
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  OMITTED_SENTRY_PARTS.has(moduleName)
-    ? { type: 'sourceFile', filePath: sentryStandIn }
-    : context.resolveRequest(context, moduleName, platform);
+// The stack navigator takes the toolkit's whole namespace for one member (`InteractionManager`):
+// in the browser that runs every module of the toolkit at start-up. It is given that one member.
+const STACK_INTERACTION_MANAGER = path.join(
+  'node_modules',
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+// The toolkit's name as the stack's file has it, and as the web build's Babel rewrites it.
+const TOOLKIT_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (OMITTED_SENTRY_PARTS.has(moduleName)) return { type: 'sourceFile', filePath: sentryStandIn };
+  if (
+    platform === 'web' &&
+    TOOLKIT_NAMES.has(moduleName) &&
+    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // The map's offline outlines of land and countries are fetched as a file when the map first
 // draws, not parsed with the code at start-up; the web build's fonts are WOFF2 files.
@@ -72,5 +96,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: { blockList: eagerFiles() } },
   };
 };
+
+// The signed-in screens' file is fetched while the start-up waits on the version check, and all
+// of its code runs when the map first draws: the browser is told to compile it whole as it
+// arrives, inside that wait, not function by function while the map draws.
+const COMPILED_ON_ARRIVAL = /^_expo\/static\/js\/web\/signedIn-[0-9a-f]+\.js$/;
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, (file) =>
+  COMPILED_ON_ARRIVAL.test(file),
+);
 
 module.exports = config;

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib/browser.ts';
+import { preloadFonts } from './lib/preloadFonts.mjs';
 import { createStandIn } from '../tools/server/src/server.ts';
 import { median } from './bench/harness.mts';
 
@@ -61,6 +62,7 @@ if (!process.argv.includes('--no-export')) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     });
+    preloadFonts(appDist);
   }
   exportWeb(join(root, 'scripts/bench/blank-app'), blankDist, {});
 }

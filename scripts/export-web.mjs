@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { preloadFonts } from './lib/preloadFonts.mjs';
+
 const appDir = join(import.meta.dirname, '..', 'app');
 // Where the exports land; a second checkout's tests can build beside another's.
 const outRoot = process.env.WEB_EXPORT_DIR || appDir;
@@ -52,4 +54,5 @@ for (const build of builds.filter((entry) => !only || entry.out === only)) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  preloadFonts(outDir);
 }

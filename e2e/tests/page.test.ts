@@ -84,9 +84,18 @@ describe('fonts', () => {
       [],
       'every font is loaded before the start-up asks the server anything',
     );
-    // One WOFF2 file per family, each fetched once.
+    // One WOFF2 file per family, each fetched once: the page's preload and the face share it.
     assert.equal(fontAnswers.length, FAMILIES.length);
     assert.equal(new Set(fontAnswers).size, fontAnswers.length);
+    const html = await (await fetch(suite.standIn.url)).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g),
+    ];
+    assert.deepEqual(
+      preloaded.map((match) => match[1]).sort(),
+      fontAnswers.map((url) => new URL(url).pathname).sort(),
+      'the page names every font it uses as a preload, and no other',
+    );
     // The stars come from the icon font: the Material Icons file is not worth its download.
     assert.deepEqual(
       fontAnswers.filter((url) => url.includes('MaterialIcons')),

@@ -1,0 +1,18 @@
+/** A file of an export, as Expo's serializer gives it. */
+export interface ExportArtifact {
+  type: string;
+  filename: string;
+  source: string;
+}
+
+export const COMPILE_HINT: string;
+
+export function markCompiledOnArrival(
+  artifacts: ExportArtifact[],
+  picks: (filename: string) => boolean,
+): ExportArtifact[];
+
+export function withCompileHints<Args extends unknown[], Output>(
+  serializer: (...args: Args) => Promise<Output>,
+  picks: (filename: string) => boolean,
+): (...args: Args) => Promise<Output>;

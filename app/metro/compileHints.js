@@ -1,0 +1,45 @@
+// The browser compiles a file's functions when they are first called, on the page's one thread.
+// A file whose code all runs soon after it arrives can say so in its first line: the browser then
+// compiles it whole on the thread that reads the file as it comes in, off the page's thread.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint at the top of each script file the test picks, and moves its source map down. */
+function markCompiledOnArrival(artifacts, picks) {
+  const marked = new Set();
+  for (const artifact of artifacts) {
+    if (
+      artifact.type === 'js' &&
+      picks(artifact.filename) &&
+      !artifact.source.startsWith(COMPILE_HINT)
+    ) {
+      artifact.source = COMPILE_HINT + artifact.source;
+      marked.add(`${artifact.filename}.map`);
+    }
+  }
+  // The hint is one more line at the top: the file's source map starts one line lower.
+  for (const artifact of artifacts) {
+    if (artifact.type === 'map' && marked.has(artifact.filename)) {
+      const map = JSON.parse(artifact.source);
+      map.mappings = `;${map.mappings}`;
+      artifact.source = JSON.stringify(map);
+    }
+  }
+  return artifacts;
+}
+
+/**
+ * Wraps an export serializer: its files come as `artifacts`, in an object or in its JSON text,
+ * and anything else (a bundle the dev server asks for) passes through as it is.
+ */
+function withCompileHints(serializer, picks) {
+  return Object.assign(async (...args) => {
+    const output = await serializer(...args);
+    const parsed =
+      typeof output === 'string' && output.startsWith('{') ? JSON.parse(output) : output;
+    if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.artifacts)) return output;
+    markCompiledOnArrival(parsed.artifacts, picks);
+    return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
+  }, serializer);
+}
+
+module.exports = { COMPILE_HINT, markCompiledOnArrival, withCompileHints };
