@@ -14,7 +14,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'packages/*/src/**/testing/
 
 // Files that never ship: besides the tests, the build scripts and tool settings. They may use
 // what a package.json lists under devDependencies.
-const DEV_FILES = [...TEST_FILES, '**/scripts/**', '**/*.config.js', 'app/metro/**', 'jest/**'];
+const DEV_FILES = [...TEST_FILES, '**/scripts/**', '**/*.config.js', 'jest/**'];
 
 // The packages whose data layer is an entry of its own, '@ardeno/<name>/data'.
 const DATA_PACKAGES = ['auth', 'map', 'profile'];

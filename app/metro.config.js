@@ -72,17 +72,13 @@ let eagerList = null;
 function eagerFiles() {
   if (eagerList) return eagerList;
   const files = {};
-  const walk = (dir, top) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (!(top && LAZY_PARTS.has(entry.name))) walk(full, false);
-      } else if (!top && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        files[full] = true;
-      }
+  for (const dir of EAGER_DIRS) {
+    for (const file of fs.readdirSync(dir, { recursive: true })) {
+      const [top, ...rest] = file.split(path.sep);
+      const source = /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file);
+      if (source && rest.length > 0 && !LAZY_PARTS.has(top)) files[path.join(dir, file)] = true;
     }
-  };
-  for (const dir of EAGER_DIRS) walk(dir, true);
+  }
   eagerList = files;
   return files;
 }

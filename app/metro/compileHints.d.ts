@@ -7,11 +7,6 @@ export interface ExportArtifact {
 
 export const COMPILE_HINT: string;
 
-export function markCompiledOnArrival(
-  artifacts: ExportArtifact[],
-  picks: (filename: string) => boolean,
-): ExportArtifact[];
-
 export function withCompileHints<Args extends unknown[], Output>(
   serializer: (...args: Args) => Promise<Output>,
   picks: (filename: string) => boolean,

@@ -24,7 +24,6 @@ function markCompiledOnArrival(artifacts, picks) {
       artifact.source = JSON.stringify(map);
     }
   }
-  return artifacts;
 }
 
 /**
@@ -42,4 +41,4 @@ function withCompileHints(serializer, picks) {
   }, serializer);
 }
 
-module.exports = { COMPILE_HINT, markCompiledOnArrival, withCompileHints };
+module.exports = { COMPILE_HINT, withCompileHints };

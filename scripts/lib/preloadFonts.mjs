@@ -3,20 +3,13 @@
 // fonts are fetched with CORS (as every font is), so the preload is too, and the browser hands
 // the one answer to the font that asks for it.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
+import { join, sep } from 'node:path';
 
 /** The preload tags of an export's font files, in a steady order. */
-export function fontPreloads(outDir) {
-  return filesUnder(join(outDir, 'assets'))
+function fontPreloads(outDir) {
+  return readdirSync(join(outDir, 'assets'), { recursive: true })
     .filter((file) => file.endsWith('.woff2'))
-    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+    .map((file) => `/assets/${file.split(sep).join('/')}`)
     .sort()
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
 }
