@@ -12,9 +12,9 @@ const manifestOf = (dir) => require(here(dir, 'package.json'));
 // Tests and the test kits of the packages: they may load the common test kit.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'packages/*/src/**/testing/**'];
 
-// Files that never ship: besides the tests, the build scripts and tool settings. They may use
-// what a package.json lists under devDependencies.
-const DEV_FILES = [...TEST_FILES, '**/scripts/**', '**/*.config.js', 'jest/**'];
+// Files that never ship: besides the tests, the build scripts, tool settings and the bundler's
+// helpers. They may use what a package.json lists under devDependencies.
+const DEV_FILES = [...TEST_FILES, '**/scripts/**', '**/*.config.js', 'app/metro/**', 'jest/**'];
 
 // The packages whose data layer is an entry of its own, '@ardeno/<name>/data'.
 const DATA_PACKAGES = ['auth', 'map', 'profile'];

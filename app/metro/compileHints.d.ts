@@ -3,6 +3,7 @@ export interface ExportArtifact {
   type: string;
   filename: string;
   source: string;
+  metadata?: { isAsync?: boolean; requires?: string[]; [key: string]: unknown };
 }
 
 export const COMPILE_HINT: string;

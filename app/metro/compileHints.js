@@ -1,6 +1,8 @@
 // The browser compiles a file's functions when they are first called, on the page's one thread.
 // A file whose code all runs soon after it arrives can say so in its first line: the browser then
 // compiles it whole on the thread that reads the file as it comes in, off the page's thread.
+const { withArtifactEdit } = require('./exportArtifacts');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Puts the hint at the top of each script file the test picks, and moves its source map down. */
@@ -26,19 +28,12 @@ function markCompiledOnArrival(artifacts, picks) {
   }
 }
 
-/**
- * Wraps an export serializer: its files come as `artifacts`, in an object or in its JSON text,
- * and anything else (a bundle the dev server asks for) passes through as it is.
- */
+/** Wraps an export serializer: the script files that `picks` names are hinted. */
 function withCompileHints(serializer, picks) {
-  return Object.assign(async (...args) => {
-    const output = await serializer(...args);
-    const parsed =
-      typeof output === 'string' && output.startsWith('{') ? JSON.parse(output) : output;
-    if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.artifacts)) return output;
-    markCompiledOnArrival(parsed.artifacts, picks);
-    return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
-  }, serializer);
+  return withArtifactEdit(serializer, (artifacts) => {
+    markCompiledOnArrival(artifacts, picks);
+    return artifacts;
+  });
 }
 
 module.exports = { COMPILE_HINT, withCompileHints };

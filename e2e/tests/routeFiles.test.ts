@@ -24,11 +24,17 @@ describe('the route groups of the web build', () => {
     const scripts = recordScripts(page);
     await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Intro');
-    assert.deepEqual(scripts, ['index']);
+    // The page's own script comes in pieces, fetched in order.
+    const firstScreen = [...scripts];
+    assert.ok(firstScreen.length > 1);
+    assert.deepEqual(
+      firstScreen,
+      firstScreen.map((_name, index) => `index-${index + 1}`),
+    );
     await waitForSplashGone(page);
     await page.getByTestId('Intro-phone').last().click();
     await waitForRoute(page, 'Phone');
-    assert.deepEqual(scripts, ['index', 'phoneNumber']);
+    assert.deepEqual(scripts, [...firstScreen, 'phoneNumber']);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
