@@ -13,14 +13,6 @@ beforeEach(() => standIn.reset());
 
 const ANA = '+40722000001';
 
-async function control(route: string, body: object = {}) {
-  const res = await fetch(`${server.url}/__test/${route}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Record<string, any> };
-}
-
 function anaToken(): string {
   return standIn.localUser(standIn.userByPhone(ANA)!).accessToken;
 }
@@ -50,7 +42,9 @@ describe('a broken answer', () => {
     ['500', 500],
     ['junk', 200],
   ])('"%s": the operation acts, its answer is a page that is not JSON', async (answer, status) => {
-    expect((await control('break', { operation: 'vehicles.reserve', answer })).answer).toEqual({
+    expect(
+      (await server.control('break', { operation: 'vehicles.reserve', answer })).answer,
+    ).toEqual({
       ok: true,
       data: { broken: { 'vehicles.reserve': { answer, left: 1 } } },
     });
@@ -65,7 +59,7 @@ describe('a broken answer', () => {
   });
 
   test('"silence": the operation acts and nothing comes until the app gives up', async () => {
-    await control('break', { operation: 'vehicles.reserve', answer: 'silence' });
+    await server.control('break', { operation: 'vehicles.reserve', answer: 'silence' });
     const gaveUp = new AbortController();
     const answered = reserve(gaveUp.signal).then(
       () => 'answered',
@@ -85,7 +79,7 @@ describe('a broken answer', () => {
   });
 
   test('a reset cuts a silent answer off and mends every operation', async () => {
-    await control('break', { operation: 'vehicles.reserve', answer: 'silence', times: 3 });
+    await server.control('break', { operation: 'vehicles.reserve', answer: 'silence', times: 3 });
     const cut = reserve().then(
       () => 'answered',
       () => 'cut',
@@ -93,16 +87,16 @@ describe('a broken answer', () => {
     for (let i = 0; i < 100 && (await reservedCar()) === undefined; i += 1) {
       await new Promise((done) => setTimeout(done, 10));
     }
-    await control('reset');
+    await server.control('reset');
     expect(await cut).toBe('cut');
     expect(standIn.brokenAnswers()).toEqual({});
   });
 
   test('"times" breaks that many answers; null mends at once', async () => {
-    await control('break', { operation: 'profile.info.v2', answer: '500', times: 2 });
+    await server.control('break', { operation: 'profile.info.v2', answer: '500', times: 2 });
     const profile = () => server.call('profile.info.v2', { accessToken: anaToken() });
     await expect(profile()).rejects.toThrow();
-    await control('break', { operation: 'profile.info.v2', answer: null });
+    await server.control('break', { operation: 'profile.info.v2', answer: null });
     expect((await profile()).answer.ok).toBe(true);
   });
 
@@ -112,7 +106,7 @@ describe('a broken answer', () => {
     [{ operation: 'trips.start', answer: '500', times: 0 }, 'BAD_REQUEST'],
     [{ operation: 'trips.start', answer: '500', times: 1.5 }, 'BAD_REQUEST'],
   ])('%j is refused', async (body, type) => {
-    const { status, answer } = await control('break', body);
+    const { status, answer } = await server.control('break', body);
     expect(status).toBe(400);
     expect(answer.error.type).toBe(type);
     expect(standIn.brokenAnswers()).toEqual({});

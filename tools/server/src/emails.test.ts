@@ -131,18 +131,16 @@ describe('the newsletter', () => {
 });
 
 describe('the test-mode validation link', () => {
-  const control = (body: object) =>
-    fetch(`${t.url}/__test/email`, { method: 'POST', body: JSON.stringify(body) }).then(
-      async (res) => ({ status: res.status, answer: await res.json() }),
-    );
-
   test('an address added on the account becomes active, and may then be the primary one', async () => {
     const accessToken = t.tokenOf(ANA);
     const added = await t.data('emails.add', { accessToken, email: 'ana.work@example.com' });
     expect(
       (await t.call('emails.set.primary', { accessToken, emailId: added.id })).answer,
     ).toMatchObject({ ok: false, error: { type: 'CONFLICT' } });
-    const { answer } = await control({ email: 'ANA.work@example.com', status: 'active' });
+    const { answer } = await t.control('email', {
+      email: 'ANA.work@example.com',
+      status: 'active',
+    });
     expect(answer).toMatchObject({ ok: true, data: { id: added.id, status: 'active' } });
     await t.data('emails.set.primary', { accessToken, emailId: added.id });
     expect((await emailsOf(ANA)).map((e: { primary: boolean }) => e.primary)).toEqual([
@@ -158,7 +156,7 @@ describe('the test-mode validation link', () => {
     ['an address no customer has', { email: 'nobody@example.com', status: 'active' }, 404],
   ])('%s is refused and changes nothing', async (_label, body, status) => {
     const before = await emailsOf(MIHAI);
-    expect((await control(body)).status).toBe(status);
+    expect((await t.control('email', body)).status).toBe(status);
     expect(await emailsOf(MIHAI)).toEqual(before);
   });
 });

@@ -20,8 +20,7 @@ const PERMISSIONS = ['public_profile', 'email'];
 const error = (type: string) => ({ ok: false, error: { type } });
 
 async function control(body: object) {
-  const res = await fetch(`${t.url}/__test/state`, { method: 'POST', body: JSON.stringify(body) });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
+  return (await t.control<{ data: Record<string, unknown> }>('state', body)).answer.data;
 }
 
 async function logIn(permissions = PERMISSIONS): Promise<string> {

@@ -40,14 +40,6 @@ async function waitFor<T>(read: () => T | undefined | false, ms = 5000): Promise
   }
 }
 
-async function control(route: string, body: object = {}) {
-  const res = await fetch(`${server.url}/__test/${route}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Record<string, any> };
-}
-
 async function data(name: string, body: object) {
   const { answer } = await server.call<Record<string, any>>(name, body);
   if (!answer.ok) throw new Error(`${name} refused: ${JSON.stringify(answer.error)}`);
@@ -105,7 +97,7 @@ async function connect(onPort = port) {
 
 /** Messages on one connection arrive in order: once the marker is in, whatever came first is. */
 async function settled(client: Awaited<ReturnType<typeof connect>>) {
-  await control('feed/push', { event: 'marker', data: {} });
+  await server.control('feed/push', { event: 'marker', data: {} });
   await client.next('marker');
   return client.heard.filter((h) => h.event !== 'marker');
 }
@@ -125,7 +117,7 @@ describe('signing in on the feed', () => {
       status: 'available',
       fuelPin: expect.any(String),
     });
-    const { events, authenticated } = (await control('feed')).answer.data;
+    const { events, authenticated } = (await server.control('feed')).answer.data;
     expect(authenticated).toBe(1);
     expect(events.map((e: Record<string, unknown>) => [e.kind, e.known])).toEqual([
       ['open', undefined],
@@ -176,7 +168,9 @@ describe('changes of the cars', () => {
     expect(await update()).toEqual([[1002, 'inride']]);
     await data('trips.end', { accessToken, tripId: trip.id });
     expect(await update()).toEqual([[1002, 'available']]);
-    await control('vehicles', { vehicles: [{ id: 'cj-02', lat: 46.77, status: 'reserved' }] });
+    await server.control('vehicles', {
+      vehicles: [{ id: 'cj-02', lat: 46.77, status: 'reserved' }],
+    });
     const moved = await client.next('vehicles_updated', seen);
     expect(moved.data).toEqual([
       expect.objectContaining({ id: 'cj-02', lat: 46.77, status: 'reserved' }),
@@ -186,10 +180,10 @@ describe('changes of the cars', () => {
   });
 
   test('asked to, the changed cars come keyed by their id', async () => {
-    expect((await control('feed', { updates: 'keyed' })).answer.data.updates).toBe('keyed');
+    expect((await server.control('feed', { updates: 'keyed' })).answer.data.updates).toBe('keyed');
     const client = await connect();
     await client.signIn();
-    await control('vehicles', {
+    await server.control('vehicles', {
       vehicles: [
         { id: 1003, stateFuel: 5 },
         { id: 'cj-01', lat: 46.76 },
@@ -218,11 +212,11 @@ describe('changes of the cars', () => {
   test('after a reset the old tokens hear no more', async () => {
     const client = await connect();
     await client.signIn();
-    await control('reset');
+    await server.control('reset');
     const before = client.heard.length;
-    await control('vehicles', { vehicles: [{ id: 1003, stateFuel: 5 }] });
+    await server.control('vehicles', { vehicles: [{ id: 1003, stateFuel: 5 }] });
     expect((await settled(client)).slice(before)).toEqual([]);
-    expect((await control('feed')).answer.data.events).toEqual([]);
+    expect((await server.control('feed')).answer.data.events).toEqual([]);
   });
 });
 
@@ -230,9 +224,11 @@ describe('test-mode control of the feed', () => {
   test('pushed messages reach every connection as they are, junk too', async () => {
     const first = await connect();
     const second = await connect();
-    expect((await control('feed/push', { raw: 'not json {' })).answer.data).toEqual({ sent: 2 });
-    await control('feed/push', { event: 'odd', data: 5 });
-    await control('feed/push', { event: 'vehicle_list', data: { data: 'no list' } });
+    expect((await server.control('feed/push', { raw: 'not json {' })).answer.data).toEqual({
+      sent: 2,
+    });
+    await server.control('feed/push', { event: 'odd', data: 5 });
+    await server.control('feed/push', { event: 'vehicle_list', data: { data: 'no list' } });
     for (const client of [first, second]) {
       expect(await settled(client)).toEqual([
         { event: '(raw)', data: 'not json {' },
@@ -249,7 +245,7 @@ describe('test-mode control of the feed', () => {
   ])('dropping %j closes every connection with %p', async (body, code) => {
     const clients = [await connect(), await connect()];
     await clients[0]!.signIn();
-    expect((await control('feed/drop', body)).answer.data).toEqual({ dropped: 2 });
+    expect((await server.control('feed/drop', body)).answer.data).toEqual({ dropped: 2 });
     for (const client of clients) expect(await waitFor(() => client.closes[0])).toBe(code);
     const state = await waitFor(() => {
       const now = server.feed.state();
@@ -262,18 +258,18 @@ describe('test-mode control of the feed', () => {
   test('a restart cuts every connection and takes new ones once it is back', async () => {
     const old = await connect();
     await old.signIn();
-    const { answer } = await control('feed/restart', { downMs: 300 });
+    const { answer } = await server.control('feed/restart', { downMs: 300 });
     expect(answer.data).toMatchObject({ running: false });
     expect(await waitFor(() => old.closes[0])).toBe(1006);
     // Meanwhile a car moves; the next list has it where it now is.
-    await control('vehicles', { vehicles: [{ id: 1005, lat: 44.45 }] });
+    await server.control('vehicles', { vehicles: [{ id: 1005, lat: 44.45 }] });
     await waitFor(() => server.feed.state().running);
     const client = await connect();
     expect(byId((await client.signIn()).data, 1005)).toMatchObject({ lat: 44.45 });
   });
 
   test('while down, the feed takes no connection', async () => {
-    await control('feed/restart', { downMs: 1500 });
+    await server.control('feed/restart', { downMs: 1500 });
     const socket = create({ hostname: '127.0.0.1', port, autoReconnect: false });
     sockets.push(socket);
     const closed = await socket.listener('close').once(5000);
@@ -293,7 +289,7 @@ describe('test-mode control of the feed', () => {
     ['feed/restart', { downMs: 600_000 }],
     ['feed/restart', { downMs: 'soon' }],
   ])('%s refuses %j', async (route, body) => {
-    const { status, answer } = await control(route, body);
+    const { status, answer } = await server.control(route, body);
     expect(status).toBe(400);
     expect(answer.error.type).toBe('BAD_REQUEST');
     expect(server.feed.state().running).toBe(true);

@@ -45,8 +45,6 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     await waitFor(() => server.feed.state().connections === 0);
   });
 
-  const control = (route: string, body: object = {}) =>
-    fetch(`${server.url}/__test/${route}`, { method: 'POST', body: JSON.stringify(body) });
   const events = (kind: FeedEvent['kind']) =>
     server.feed.state().events.filter((event) => event.kind === kind);
 
@@ -77,10 +75,10 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     await waitFor(() => lists.length === 1);
     expect(lists[0]).toHaveLength(40);
 
-    await control('feed/restart', { downMs: 200 });
+    await server.control('feed/restart', { downMs: 200 });
     await waitFor(() => closes.length === 1);
     // A car moves while the feed is away: the next list has it where it now is.
-    await control('vehicles', { vehicles: [{ id: 1005, lat: 44.45 }] });
+    await server.control('vehicles', { vehicles: [{ id: 1005, lat: 44.45 }] });
     await waitFor(() => lists.length === 2);
 
     expect(lists[1]!.find((car) => car.id === 1005)).toMatchObject({ lat: 44.45 });
@@ -97,7 +95,7 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
       const { lists, closes, connects } = signedInClient();
       await waitFor(() => lists.length === 1);
       const closedAt = Date.now();
-      await control('feed/drop', { code });
+      await server.control('feed/drop', { code });
       await waitFor(() => closes.length === 1);
       await waitFor(() => lists.length === 2, 5000);
       expect(closes[0]!.code).toBe(code);
@@ -114,7 +112,7 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     const gaps: number[] = [];
     for (let round = 0; round < 2; round += 1) {
       const closedAt = Date.now();
-      await control('feed/drop', { code: 4500 });
+      await server.control('feed/drop', { code: 4500 });
       await waitFor(() => lists.length === round + 2, 8000);
       gaps.push(Date.now() - closedAt);
     }
@@ -139,9 +137,9 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     const unknown: (string | null)[] = [];
     client.onUnknown((event) => unknown.push(event));
     await waitFor(() => lists.length === 1);
-    await control('feed/push', { event: 'surprise', data: { fuelPin: '1234' } });
-    await control('feed/push', { raw: 'not json' });
-    await control('feed/push', { event: 'vehicle_list', data: { data: [] } });
+    await server.control('feed/push', { event: 'surprise', data: { fuelPin: '1234' } });
+    await server.control('feed/push', { raw: 'not json' });
+    await server.control('feed/push', { event: 'vehicle_list', data: { data: [] } });
     await waitFor(() => lists.length === 2);
     expect(unknown).toEqual(['surprise', null]);
   });
@@ -152,7 +150,7 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     const handed: WeakRef<object>[] = [];
     client.on('cars', (payload) => handed.push(new WeakRef(payload as object)));
     for (const id of [1, 2]) {
-      await control('feed/push', { event: 'cars', data: { data: [{ id }] } });
+      await server.control('feed/push', { event: 'cars', data: { data: [{ id }] } });
       await waitFor(() => handed.length === id);
     }
     // A weak reference holds its object until the task that made it is over.
@@ -170,7 +168,7 @@ describe.each([1, 2] as FeedProtocolVersion[])('protocol version %p', (protocolV
     });
     await waitFor(() => lists.length === 1);
     // One frame, two messages: the second is already in the client when the first destroys it.
-    await control('feed/push', {
+    await server.control('feed/push', {
       raw: JSON.stringify([
         { event: 'batch', data: 1 },
         { event: 'batch', data: 2 },

@@ -29,14 +29,6 @@ const profile = (accessToken: string) => data('profile.info.v2', { accessToken }
 const statusOf = (id: number | string) =>
   standIn.world.vehicles().find((v) => String(v.id) === String(id))!.status;
 
-async function control(route: string, body: object = {}) {
-  const res = await fetch(`${server.url}/__test/${route}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Record<string, any> };
-}
-
 test.each([
   'areas.list',
   'address',
@@ -230,7 +222,7 @@ describe('reservations', () => {
 
   test('a forced quota refuses with the quota text until it is lifted', async () => {
     const accessToken = tokenOf(ANA);
-    const forced = await control('quota', {
+    const forced = await server.control('quota', {
       exceeded: true,
       phone: ANA,
       lastReservationMinutesAgo: 45,
@@ -246,7 +238,7 @@ describe('reservations', () => {
     expect(Date.now() - last).toBeLessThan(46 * 60_000);
     expect(statusOf(1001)).toBe('available');
 
-    await control('quota', { exceeded: false });
+    await server.control('quota', { exceeded: false });
     await data('vehicles.reserve', { accessToken, vehicleId: 1001 });
   });
 });
@@ -314,14 +306,14 @@ describe('trips', () => {
 
   test('the control route shows the last trip start as sent, without the token', async () => {
     const accessToken = tokenOf(ANA);
-    expect((await control('tripStart')).answer.data).toEqual({ body: null });
+    expect((await server.control('tripStart')).answer.data).toEqual({ body: null });
     await startTrip(accessToken, 1002);
-    expect((await control('tripStart')).answer.data).toEqual({
+    expect((await server.control('tripStart')).answer.data).toEqual({
       body: { ...WIZARD_PAYLOAD, vehicleId: 1002 },
     });
     // A refused start is shown too: it is what the app sent that a test looks at.
     await call('trips.start', { accessToken, vehicleId: 1003, paymentProfileType: 'business' });
-    expect((await control('tripStart')).answer.data.body).toEqual({
+    expect((await server.control('tripStart')).answer.data.body).toEqual({
       vehicleId: 1003,
       paymentProfileType: 'business',
     });
@@ -495,7 +487,7 @@ describe('the control routes of the world', () => {
   test('move and re-status cars, with the changes announced to listeners', async () => {
     const changes: unknown[] = [];
     const stop = standIn.world.onVehiclesChanged((cars) => changes.push(...cars));
-    const { answer } = await control('vehicles', {
+    const { answer } = await server.control('vehicles', {
       vehicles: [
         { id: 1002, lat: 44.4272, lon: 26.104, stateFuel: 12 },
         { id: 'cj-01', status: 'inride' },
@@ -523,7 +515,7 @@ describe('the control routes of the world', () => {
     ['a negative fuel level', { vehicles: [{ id: 1002, stateFuel: -1 }] }],
   ])('refuse a car change with %s and change nothing', async (_label, body) => {
     const before = JSON.stringify(standIn.world.vehicles());
-    const { status, answer } = await control('vehicles', body);
+    const { status, answer } = await server.control('vehicles', body);
     expect(status).toBe(400);
     expect(answer.error.type).toBe('BAD_REQUEST');
     expect(JSON.stringify(standIn.world.vehicles())).toBe(before);
@@ -531,7 +523,7 @@ describe('the control routes of the world', () => {
 
   test('shape the wizards and the features the organisation answers', async () => {
     const accessToken = tokenOf(ANA);
-    await control('wizards', {
+    await server.control('wizards', {
       wizards: [{ name: 'preRideWizard', screens: [] }],
       features: { booking: false },
     });
@@ -539,7 +531,7 @@ describe('the control routes of the world', () => {
       wizards: [{ name: 'preRideWizard', screens: [] }],
       features: { booking: false },
     });
-    await control('reset');
+    await server.control('reset');
     const again = tokenOf(ANA);
     expect((await data('organization.config', { accessToken: again })).wizards).toHaveLength(2);
   });
@@ -550,7 +542,7 @@ describe('the control routes of the world', () => {
     ['a step without a screen', { wizards: [{ name: 'postRideWizard', screens: [{ key: 'R' }] }] }],
     ['a feature that is not a flag', { features: { booking: 'yes' } }],
   ])('refuse %s', async (_label, body) => {
-    const { status } = await control('wizards', body);
+    const { status } = await server.control('wizards', body);
     expect(status).toBe(400);
     expect((await data('organization.config', { accessToken: tokenOf(ANA) })).wizards).toHaveLength(
       2,
@@ -562,7 +554,7 @@ describe('the control routes of the world', () => {
     ['a waiting time without a customer', { lastReservationMinutesAgo: 45 }],
     ['a waiting time that is not a number', { phone: ANA, lastReservationMinutesAgo: '45' }],
   ])('refuse a quota change with %s', async (_label, body) => {
-    expect((await control('quota', body)).status).toBe(400);
+    expect((await server.control('quota', body)).status).toBe(400);
   });
 });
 

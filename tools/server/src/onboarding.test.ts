@@ -16,11 +16,6 @@ const RADU_PHONE = '+40722000004';
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const photo = (type: string) => ({ type, contentType: 'image/png', image: PHOTO });
 
-const control = (route: string, body: object) =>
-  fetch(`${t.url}/__test/${route}`, { method: 'POST', body: JSON.stringify(body) }).then(
-    async (res) => ({ status: res.status, answer: await res.json() }),
-  );
-
 const stepOf = async (accessToken: string) => {
   const profile = await t.data('profile.info.v2', { accessToken });
   return [profile.onboardingStep, profile.onboardingCompleted];
@@ -95,7 +90,7 @@ test.each([
   ],
 ])('a pending card that is %s takes the onboarding back to adding a card', async (_label, undo) => {
   const accessToken = t.tokenOf(RADU);
-  await control('state', { phone: RADU_PHONE, onboardingStep: 'private_payment_method' });
+  await t.control('state', { phone: RADU_PHONE, onboardingStep: 'private_payment_method' });
   const card = await t.data('paymentMethods.add', { accessToken, type: 'private', name: 'Card' });
   expect(await stepOf(accessToken)).toEqual(['private_payment_method_pending', false]);
   await undo(card.id);
@@ -104,14 +99,14 @@ test.each([
 
 describe('the control route', () => {
   test("sets a customer's step, named by phone or e-mail, and shows it", async () => {
-    const { answer } = await control('state', { phone: RADU_PHONE, onboardingStep: 'pin' });
+    const { answer } = await t.control('state', { phone: RADU_PHONE, onboardingStep: 'pin' });
     expect(answer.data.customer).toEqual({
       id: RADU,
       onboardingStep: 'pin',
       onboardingCompleted: false,
     });
     expect(await stepOf(t.tokenOf(RADU))).toEqual(['pin', false]);
-    await control('state', { email: 'radu@example.com', onboardingStep: 'completed' });
+    await t.control('state', { email: 'radu@example.com', onboardingStep: 'completed' });
     expect(await stepOf(t.tokenOf(RADU))).toEqual(['completed', true]);
   });
 
@@ -120,7 +115,7 @@ describe('the control route', () => {
     ['no customer', { onboardingStep: 'pin' }],
     ['an unknown customer', { phone: '+40700000000', onboardingStep: 'pin' }],
   ])('refuses %s and changes nothing', async (_label, body) => {
-    const { status, answer } = await control('state', { ...body, shouldUpdate: true });
+    const { status, answer } = await t.control('state', { ...body, shouldUpdate: true });
     expect(status).toBe(400);
     expect(answer).toMatchObject({ ok: false, error: { type: 'BAD_REQUEST' } });
     expect(await stepOf(t.tokenOf(RADU))).toEqual(['email', false]);

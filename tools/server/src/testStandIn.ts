@@ -22,6 +22,11 @@ export interface TestStandIn {
   call<A = Envelope>(name: string, body: object): Promise<{ status: number; answer: A }>;
   /** The answer's `data` of an operation that must succeed; a refusal fails the test. */
   data<D = any>(name: string, body: object): Promise<D>;
+  /** POSTs to one of the test-mode hooks, `/__test/<route>`; gives the status and the answer. */
+  control<A = Record<string, any>>(
+    route: string,
+    body?: object,
+  ): Promise<{ status: number; answer: A }>;
   /** A fresh access token of a demo customer, by id ("u-1001"). */
   tokenOf(userId: string): string;
   close(): Promise<void>;
@@ -53,11 +58,19 @@ export async function startStandIn(
     });
     return { status: res.status, answer: (await res.json()) as A };
   }
+  async function control<A = Record<string, any>>(route: string, body: object = {}) {
+    const res = await fetch(`${url}/__test/${route}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, answer: (await res.json()) as A };
+  }
   return {
     standIn: made.standIn,
     feed: made.feed,
     url,
     call,
+    control,
     async data(name: string, body: object) {
       const { answer } = await call(name, body);
       if (!answer.ok) throw new Error(`${name} refused: ${JSON.stringify(answer.error)}`);

@@ -13,14 +13,6 @@ beforeEach(() => standIn.reset());
 
 const ANA = '+40722000001';
 
-async function control(route: string, body: object = {}) {
-  const res = await fetch(`${server.url}/__test/${route}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Record<string, any> };
-}
-
 async function places(path: string) {
   const res = await fetch(`${server.url}/maps/api/place/${path}`);
   return { status: res.status, text: await res.text() };
@@ -38,20 +30,22 @@ async function anaOnTrip() {
 describe('the trip-end controls', () => {
   test('a refusal set answers every trip end until it is lifted; the trip keeps running', async () => {
     const { accessToken, trip } = await anaOnTrip();
-    await control('tripEnd', { refuse: { type: 'DOORS_OPEN', message: 'Close the doors first.' } });
+    await server.control('tripEnd', {
+      refuse: { type: 'DOORS_OPEN', message: 'Close the doors first.' },
+    });
     const refused = await server.call('trips.end', { accessToken, tripId: trip.id });
     expect(refused.answer).toEqual({
       ok: false,
       error: { type: 'DOORS_OPEN', message: 'Close the doors first.' },
     });
-    await control('tripEnd', { refuse: null });
+    await server.control('tripEnd', { refuse: null });
     const ended = await server.data('trips.end', { accessToken, tripId: trip.id });
     expect(ended).toMatchObject({ id: trip.id, status: 'ended' });
   });
 
   test('a trip ended on the server is refused to the app as not active', async () => {
     const { accessToken, trip } = await anaOnTrip();
-    const { answer } = await control('tripEnd', { phone: ANA, endRunning: true });
+    const { answer } = await server.control('tripEnd', { phone: ANA, endRunning: true });
     expect(answer.data.ended).toMatchObject({ id: trip.id, status: 'ended' });
     const late = await server.call('trips.end', { accessToken, tripId: trip.id });
     expect(late.answer.error).toEqual({ type: 'CONFLICT', message: 'Trip is not active.' });
@@ -63,7 +57,7 @@ describe('the trip-end controls', () => {
     [{ phone: '+40700000000', endRunning: true }, 400],
     [{ phone: ANA, endRunning: true }, 404],
   ])('%j is refused with %i', async (body, status) => {
-    expect((await control('tripEnd', body)).status).toBe(status);
+    expect((await server.control('tripEnd', body)).status).toBe(status);
   });
 });
 
@@ -93,11 +87,11 @@ describe('the places desk', () => {
     ['error', 503],
     ['junk', 200],
   ])('told to answer %s, it does until a reset, and keeps the queries', async (mode, status) => {
-    await control('places', { mode });
+    await server.control('places', { mode });
     const answer = await places('autocomplete/json?input=Gara');
     expect(answer.status).toBe(status);
     expect(() => JSON.parse(answer.text)).toThrow();
-    const { answer: shown } = await control('places');
+    const { answer: shown } = await server.control('places');
     expect(shown.data.queries).toEqual([{ kind: 'autocomplete', params: { input: 'Gara' } }]);
     standIn.reset();
     expect((await places('autocomplete/json?input=Gara')).status).toBe(200);

@@ -14,14 +14,6 @@ beforeEach(() => standIn.reset());
 const ANA = '+40722000001';
 const MIHAI = '+40722000002';
 
-async function control(body: object) {
-  const res = await fetch(`${server.url}/__test/unitsAndPlan`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as Record<string, any> };
-}
-
 async function profileOf(phone: string) {
   const accessToken = standIn.localUser(standIn.userByPhone(phone)!).accessToken;
   const { answer } = await server.call<Record<string, any>>('profile.info.v2', { accessToken });
@@ -30,7 +22,11 @@ async function profileOf(phone: string) {
 
 describe('the units and plan control', () => {
   test('sets the balance and the plan in force, which the next profile shows', async () => {
-    const { answer } = await control({ phone: ANA, unitsBalance: 0, planId: 2 });
+    const { answer } = await server.control('unitsAndPlan', {
+      phone: ANA,
+      unitsBalance: 0,
+      planId: 2,
+    });
     expect(answer.ok).toBe(true);
     const profile = await profileOf(ANA);
     expect(profile.unitsBalance).toBe(0);
@@ -38,9 +34,9 @@ describe('the units and plan control', () => {
   });
 
   test('planId null leaves no plan; a balance alone keeps the plan', async () => {
-    await control({ phone: MIHAI, unitsBalance: 7 });
+    await server.control('unitsAndPlan', { phone: MIHAI, unitsBalance: 7 });
     expect((await profileOf(MIHAI)).subscription).toMatchObject({ name: 'Monthly' });
-    await control({ phone: MIHAI, planId: null });
+    await server.control('unitsAndPlan', { phone: MIHAI, planId: null });
     const profile = await profileOf(MIHAI);
     expect(profile.unitsBalance).toBe(7);
     expect(profile.subscription).toBeUndefined();
@@ -48,7 +44,7 @@ describe('the units and plan control', () => {
 
   test('a reset brings the demo data back', async () => {
     const before = await profileOf(ANA);
-    await control({ phone: ANA, unitsBalance: 0, planId: 1 });
+    await server.control('unitsAndPlan', { phone: ANA, unitsBalance: 0, planId: 1 });
     standIn.reset();
     const after = await profileOf(ANA);
     expect([after.unitsBalance, after.subscription]).toEqual([
@@ -63,7 +59,7 @@ describe('the units and plan control', () => {
     ['an unknown plan', { phone: ANA, planId: 99 }],
   ])('refuses %s and changes nothing', async (_, body) => {
     const before = await profileOf(ANA);
-    const { status, answer } = await control(body);
+    const { status, answer } = await server.control('unitsAndPlan', body);
     expect(status).toBe(400);
     expect(answer).toMatchObject({ ok: false, error: { type: 'BAD_REQUEST' } });
     expect(await profileOf(ANA)).toEqual(before);
