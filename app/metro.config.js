@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { withCompileHints } = require('./metro/compileHints');
-const { withEntryPieces } = require('./metro/entryPieces');
+const { withEntrySlices } = require('./metro/entrySlices');
 
 const config = getDefaultConfig(__dirname);
 const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, '..', '.cache', 'metro');
@@ -98,12 +98,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // of its code runs when the map first draws: the browser is told to compile it whole as it
 // arrives, inside that wait, not function by function while the map draws.
 const COMPILED_ON_ARRIVAL = /^_expo\/static\/js\/web\/signedIn-[0-9a-f]+\.js$/;
-// The page's own script, well over a megabyte, comes in pieces the browser reads side by side.
+// The page's own script, well over a megabyte, comes in slices the browser reads side by side.
 const PAGE_SCRIPT = /^_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-const PAGE_SCRIPT_PIECE_BYTES = 384 * 1024;
-config.serializer.customSerializer = withEntryPieces(
+const PAGE_SCRIPT_SLICE_BYTES = 384 * 1024;
+config.serializer.customSerializer = withEntrySlices(
   withCompileHints(config.serializer.customSerializer, (file) => COMPILED_ON_ARRIVAL.test(file)),
-  { picks: (file) => PAGE_SCRIPT.test(file), pieceBytes: PAGE_SCRIPT_PIECE_BYTES },
+  { picks: (file) => PAGE_SCRIPT.test(file), sliceBytes: PAGE_SCRIPT_SLICE_BYTES },
 );
 
 module.exports = config;

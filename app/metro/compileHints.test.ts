@@ -1,4 +1,5 @@
-import { COMPILE_HINT, withCompileHints, type ExportArtifact } from './compileHints';
+import { COMPILE_HINT, withCompileHints } from './compileHints';
+import type { ExportArtifact } from './exportArtifacts';
 
 interface Output {
   artifacts: ExportArtifact[];

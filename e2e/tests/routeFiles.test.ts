@@ -24,7 +24,7 @@ describe('the route groups of the web build', () => {
     const scripts = recordScripts(page);
     await page.goto(suite.standIn.url);
     await waitForRoute(page, 'Intro');
-    // The page's own script comes in pieces, fetched in order.
+    // The page's own script comes in slices, fetched in order.
     const firstScreen = [...scripts];
     assert.ok(firstScreen.length > 1);
     assert.deepEqual(

@@ -1,8 +1,8 @@
 import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map';
 import vm from 'vm';
 
-import type { ExportArtifact } from './compileHints';
-import { splitEntries, withEntryPieces } from './entryPieces';
+import type { ExportArtifact } from './exportArtifacts';
+import { splitEntries, withEntrySlices } from './entrySlices';
 
 const ENTRY = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const POINTER = `//# sourceMappingURL=/${ENTRY}.map`;
@@ -64,8 +64,8 @@ function exportArtifacts(withMap: boolean): ExportArtifact[] {
   return withMap ? [entry, map, late] : [entry, late];
 }
 
-const split = (artifacts: ExportArtifact[], pieceBytes = 100) =>
-  splitEntries(artifacts, { picks: (name) => name.includes('/index-'), pieceBytes });
+const split = (artifacts: ExportArtifact[], sliceBytes = 100) =>
+  splitEntries(artifacts, { picks: (name) => name.includes('/index-'), sliceBytes });
 
 const scripts = (artifacts: ExportArtifact[]) =>
   artifacts.filter((artifact) => artifact.type === 'js' && !artifact.metadata?.isAsync);
@@ -77,43 +77,43 @@ function run(sources: string[]): string[] {
   return vm.runInContext('ran', context) as string[];
 }
 
-describe('the page script in pieces', () => {
-  test('the pieces, run in order, do what the one file did, and each is cut at a definition', () => {
-    const pieces = scripts(split(exportArtifacts(false)));
-    expect(pieces.length).toBeGreaterThan(2);
-    expect(run(pieces.map((piece) => piece.source))).toEqual(run([CODE]));
+describe('the page script in slices', () => {
+  test('the slices, run in order, do what the one file did, and each is cut at a definition', () => {
+    const slices = scripts(split(exportArtifacts(false)));
+    expect(slices.length).toBeGreaterThan(2);
+    expect(run(slices.map((slice) => slice.source))).toEqual(run([CODE]));
     expect(run([CODE])).toEqual(['b', 'a:b', 'c:26']);
-    expect(pieces.map((piece) => piece.source).join('')).toBe(`${CODE}\n`);
-    for (const piece of pieces.slice(1)) expect(piece.source.startsWith('__d(function')).toBe(true);
+    expect(slices.map((slice) => slice.source).join('')).toBe(`${CODE}\n`);
+    for (const slice of slices.slice(1)) expect(slice.source.startsWith('__d(function')).toBe(true);
     // The string's line that looks like a definition is never a cut.
-    expect(pieces.some((piece) => piece.source.startsWith('__d(not'))).toBe(false);
+    expect(slices.some((slice) => slice.source.startsWith('__d(not'))).toBe(false);
   });
 
-  test('each piece is named after its place and content and requires the one before it', () => {
+  test('each slice is named after its place and content and requires the one before it', () => {
     const result = split(exportArtifacts(false));
-    const pieces = scripts(result);
-    const names = pieces.map((piece) => piece.filename);
-    pieces.forEach((piece, index) => {
-      expect(piece.filename).toMatch(
+    const slices = scripts(result);
+    const names = slices.map((slice) => slice.filename);
+    slices.forEach((slice, index) => {
+      expect(slice.filename).toMatch(
         new RegExp(`^_expo/static/js/web/index-${index + 1}-[0-9a-f]{32}\\.js$`),
       );
-      expect(piece.metadata?.requires).toEqual(names.slice(Math.max(0, index - 1), index));
+      expect(slice.metadata?.requires).toEqual(names.slice(Math.max(0, index - 1), index));
     });
     expect(result.some((artifact) => artifact.filename === ENTRY)).toBe(false);
-    // A later file that required the page script now requires its last piece.
+    // A later file that required the page script now requires its last slice.
     const late = result.find((artifact) => artifact.metadata?.isAsync);
     expect(late?.metadata?.requires).toEqual(names.slice(-1));
     expect(late?.source).toBe(BUNDLE_LINES.slice(1, 3).join('\n'));
   });
 
-  test('each piece has its own source map, naming the same places as the whole map did', () => {
+  test('each slice has its own source map, naming the same places as the whole map did', () => {
     const result = split(exportArtifacts(true));
     const whole = new SourceMapConsumer(JSON.parse(bundleMap(BUNDLE_LINES)));
     let line = 0;
-    for (const piece of scripts(result)) {
-      const lines = piece.source.split('\n');
-      expect(lines.slice(-2)).toEqual([`//# sourceMappingURL=/${piece.filename}.map`, '']);
-      const map = result.find((artifact) => artifact.filename === `${piece.filename}.map`);
+    for (const slice of scripts(result)) {
+      const lines = slice.source.split('\n');
+      expect(lines.slice(-2)).toEqual([`//# sourceMappingURL=/${slice.filename}.map`, '']);
+      const map = result.find((artifact) => artifact.filename === `${slice.filename}.map`);
       const raw = JSON.parse(map!.source) as RawSourceMap;
       const consumer = new SourceMapConsumer(raw);
       const codeLines = lines.length - 2;
@@ -136,7 +136,7 @@ describe('the page script in pieces', () => {
   });
 
   test.each([
-    ['smaller than a piece', exportArtifacts(false), 10_000],
+    ['smaller than a slice', exportArtifacts(false), 10_000],
     [
       'fetched later',
       exportArtifacts(false).map((artifact) => ({
@@ -145,16 +145,16 @@ describe('the page script in pieces', () => {
       })),
       100,
     ],
-  ])('a script file %s is left whole', (_kind, artifacts, pieceBytes) => {
-    expect(split(artifacts, pieceBytes)).toEqual(artifacts);
+  ])('a script file %s is left whole', (_kind, artifacts, sliceBytes) => {
+    expect(split(artifacts, sliceBytes)).toEqual(artifacts);
   });
 
   test('through the serializer, in its JSON text', async () => {
-    const serializer = withEntryPieces(
+    const serializer = withEntrySlices(
       async () => JSON.stringify({ artifacts: exportArtifacts(false), assets: [] }),
-      { picks: (name) => name.includes('/index-'), pieceBytes: 100 },
+      { picks: (name) => name.includes('/index-'), sliceBytes: 100 },
     );
     const output = JSON.parse(await serializer()) as { artifacts: ExportArtifact[] };
-    expect(run(scripts(output.artifacts).map((piece) => piece.source))).toEqual(run([CODE]));
+    expect(run(scripts(output.artifacts).map((slice) => slice.source))).toEqual(run([CODE]));
   });
 });
